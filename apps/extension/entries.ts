@@ -1,0 +1,35 @@
+// The build's one table: every script the extension ships, where its entry file is,
+// and which content-script group runs it. A script joins its group by its line here;
+// the order of lines is the order the host runs a group's scripts in.
+
+export type World = 'page' | 'isolated';
+
+export interface ScriptEntry {
+  /** The built file's base name, as every other context names it. */
+  name: string;
+  /** Entry file, relative to the repository root. */
+  entry: string;
+  /** The world of YouTube's pages this script runs in, if any. */
+  world?: World;
+}
+
+export const SCRIPTS: readonly ScriptEntry[] = [
+  { name: 'names', entry: 'apps/extension/shared/names-global.ts', world: 'isolated' },
+  { name: 'site', entry: 'apps/extension/shared/site-global.ts' },
+  { name: 'worker', entry: 'apps/extension/worker/worker.ts' },
+];
+
+export interface PageEntry {
+  /** Base name of the page's `.html`, `.js` and `.css` in the package. */
+  name: 'vellomin' | 'unlock' | 'popup' | 'options' | 'challenge';
+  /** Folder under apps/extension/pages holding `NAME.html`, `NAME.ts` and `NAME.css`. */
+  dir: string;
+}
+
+export const PAGES: readonly PageEntry[] = [
+  { name: 'vellomin', dir: 'apps/extension/pages/vellomin' },
+  { name: 'unlock', dir: 'apps/extension/pages/unlock' },
+];
+
+/** Files every page links, in this order, at the top of its head. */
+export const PAGE_THEME = ['theme.js', 'tokens.css', 'pages.css'] as const;

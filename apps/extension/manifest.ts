@@ -1,0 +1,87 @@
+import { PAGES, SCRIPTS, type World } from './entries';
+import { LOCAL_ORIGIN, SERVICE_ORIGIN, YOUTUBE_HOSTS } from './shared/settings';
+
+const H = YOUTUBE_HOSTS;
+const anyScheme = (host: string) => `*://${host}/*`;
+
+export const MATCH = {
+  main: anyScheme(`*.${H.main}`),
+  short: anyScheme(H.short),
+  embed: anyScheme(`*.${H.embed}`),
+  kids: anyScheme(`*.${H.kids}`),
+  mainEmbed: `*://*.${H.main}/embed/*`,
+  embedEmbed: `*://*.${H.embed}/embed/*`,
+  service: `${SERVICE_ORIGIN}/*`,
+  local: `${LOCAL_ORIGIN}/*`,
+} as const;
+
+function group(world: World) {
+  return SCRIPTS.filter((s) => s.world === world).map((s) => `${s.name}.js`);
+}
+
+function contentScripts() {
+  const groups = [];
+  for (const world of ['page', 'isolated'] as const) {
+    const js = group(world);
+    if (js.length === 0) continue;
+    groups.push({
+      matches: [MATCH.main, MATCH.kids],
+      exclude_matches: [MATCH.mainEmbed],
+      js,
+      run_at: 'document_start',
+      world: world === 'page' ? 'MAIN' : 'ISOLATED',
+      all_frames: false,
+    });
+  }
+  for (const world of ['page', 'isolated'] as const) {
+    const js = group(world);
+    if (js.length === 0) continue;
+    groups.push({
+      matches: [MATCH.mainEmbed, MATCH.embedEmbed],
+      js,
+      run_at: 'document_start',
+      world: world === 'page' ? 'MAIN' : 'ISOLATED',
+      all_frames: true,
+    });
+  }
+  return groups;
+}
+
+const has = (name: string) => PAGES.some((p) => p.name === name) || SCRIPTS.some((s) => s.name === name);
+
+function webAccessible() {
+  const youtube = [MATCH.main, MATCH.short, MATCH.embed, MATCH.kids];
+  const list = [
+    { resources: ['vellomin.html', 'challenge.html'].filter((f) => has(f.replace('.html', ''))), matches: youtube },
+    { resources: has('worklet') ? ['worklet.js'] : [], matches: [MATCH.main, MATCH.embed] },
+    { resources: ['assets/*'], matches: [MATCH.main, MATCH.embed, MATCH.kids] },
+    { resources: has('unlock') ? ['unlock.html'] : [], matches: [MATCH.service, MATCH.local] },
+  ];
+  return list.filter((w) => w.resources.length > 0);
+}
+
+/** The package's manifest; pages and scripts appear only once they are built. */
+export function manifest() {
+  return {
+    manifest_version: 3,
+    name: 'Vellomin',
+    version: '1.1.0',
+    description:
+      "YouTube on a parent's rules: a time limit that refills, challenges that earn minutes, treats, and channels set from a phone.",
+    icons: { 16: 'icons/icon16.png', 48: 'icons/icon48.png', 128: 'icons/icon128.png' },
+    permissions: ['declarativeNetRequest', 'storage', 'alarms'],
+    host_permissions: [MATCH.main, MATCH.short, MATCH.embed, MATCH.kids, MATCH.local, MATCH.service],
+    declarative_net_request: {
+      rule_resources: [{ id: 'youtube', enabled: true, path: 'youtube.json' }],
+    },
+    ...(has('options') ? { options_page: 'options.html' } : {}),
+    action: {
+      default_title: 'Vellomin',
+      default_icon: { 16: 'icons/icon16.png', 48: 'icons/icon48.png' },
+      ...(has('popup') ? { default_popup: 'popup.html' } : {}),
+    },
+    background: { service_worker: 'worker.js' },
+    content_scripts: contentScripts(),
+    web_accessible_resources: webAccessible(),
+  };
+}

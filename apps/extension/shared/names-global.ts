@@ -1,0 +1,4 @@
+import { installGlobal } from './install-global';
+import { names } from './names';
+
+installGlobal('__zyNames', () => names);

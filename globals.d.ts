@@ -1,0 +1,15 @@
+// Every __zy global that one script leaves and another reads, typed once so caller and callee cannot drift.
+import type { Names } from './apps/extension/shared/names';
+import type { Site } from './apps/extension/shared/site';
+
+declare global {
+  interface ZyGlobals {
+    __zyNames: Names;
+    __zySite: Site;
+  }
+  // eslint-disable-next-line no-var
+  var __zyNames: Names | undefined;
+  // eslint-disable-next-line no-var
+  var __zySite: Site | undefined;
+}
+export {};
