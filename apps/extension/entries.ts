@@ -26,10 +26,7 @@ export interface PageEntry {
   dir: string;
 }
 
-export const PAGES: readonly PageEntry[] = [
-  { name: 'vellomin', dir: 'apps/extension/pages/vellomin' },
-  { name: 'unlock', dir: 'apps/extension/pages/unlock' },
-];
+export const PAGES: readonly PageEntry[] = [];
 
 /** Files every page links, in this order, at the top of its head. */
 export const PAGE_THEME = ['theme.js', 'tokens.css', 'pages.css'] as const;
