@@ -6,10 +6,16 @@ declare global {
   interface ZyGlobals {
     __zyNames: Names;
     __zySite: Site;
+    __zyTank: typeof import('./packages/core/tank/tank');
+    __zyAnalyzer: typeof import('./packages/core/analyzer/index');
   }
   // eslint-disable-next-line no-var
   var __zyNames: Names | undefined;
   // eslint-disable-next-line no-var
   var __zySite: Site | undefined;
+  // eslint-disable-next-line no-var
+  var __zyTank: typeof import('./packages/core/tank/tank') | undefined;
+  // eslint-disable-next-line no-var
+  var __zyAnalyzer: typeof import('./packages/core/analyzer/index') | undefined;
 }
 export {};

@@ -15,6 +15,8 @@ export interface ScriptEntry {
 
 export const SCRIPTS: readonly ScriptEntry[] = [
   { name: 'names', entry: 'apps/extension/shared/names-global.ts', world: 'isolated' },
+  { name: 'tank', entry: 'packages/core/tank/tank-global.ts', world: 'isolated' },
+  { name: 'analyzer', entry: 'packages/core/analyzer/analyzer-global.ts', world: 'isolated' },
   { name: 'site', entry: 'apps/extension/shared/site-global.ts' },
   { name: 'worker', entry: 'apps/extension/worker/worker.ts' },
 ];
@@ -26,7 +28,10 @@ export interface PageEntry {
   dir: string;
 }
 
-export const PAGES: readonly PageEntry[] = [];
+export const PAGES: readonly PageEntry[] = [
+  { name: 'vellomin', dir: 'apps/extension/pages/vellomin' },
+  { name: 'unlock', dir: 'apps/extension/pages/unlock' },
+];
 
 /** Files every page links, in this order, at the top of its head. */
 export const PAGE_THEME = ['theme.js', 'tokens.css', 'pages.css'] as const;
