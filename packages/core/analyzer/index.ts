@@ -1,0 +1,6 @@
+// What the analyser module offers every context that loads it, and the family service.
+export * from './measures';
+export * from './grade';
+
+/** Names this set of measuring rules; travels with every beat that names a video. */
+export const EXTRACTOR_VERSION = 3;
