@@ -1,50 +1,22 @@
 import { PAGES, SCRIPTS, type World } from './entries';
-import { LOCAL_ORIGIN, SERVICE_ORIGIN, YOUTUBE_HOSTS } from './shared/settings';
+import { MATCH } from './shared/match';
 
-const H = YOUTUBE_HOSTS;
-const anyScheme = (host: string) => `*://${host}/*`;
 
-export const MATCH = {
-  main: anyScheme(`*.${H.main}`),
-  short: anyScheme(H.short),
-  embed: anyScheme(`*.${H.embed}`),
-  kids: anyScheme(`*.${H.kids}`),
-  mainEmbed: `*://*.${H.main}/embed/*`,
-  embedEmbed: `*://*.${H.embed}/embed/*`,
-  service: `${SERVICE_ORIGIN}/*`,
-  local: `${LOCAL_ORIGIN}/*`,
-} as const;
-
-function group(world: World) {
-  return SCRIPTS.filter((s) => s.world === world).map((s) => `${s.name}.js`);
-}
+// Groups 1 and 2 are YouTube's own pages; 3 and 4 are the players embedded anywhere, in every frame.
+const PLACES = [
+  { matches: [MATCH.main, MATCH.kids], exclude_matches: [MATCH.mainEmbed], all_frames: false },
+  { matches: [MATCH.mainEmbed, MATCH.embedEmbed], all_frames: true },
+];
 
 function contentScripts() {
-  const groups = [];
-  for (const world of ['page', 'isolated'] as const) {
-    const js = group(world);
-    if (js.length === 0) continue;
-    groups.push({
-      matches: [MATCH.main, MATCH.kids],
-      exclude_matches: [MATCH.mainEmbed],
-      js,
+  return PLACES.flatMap((place) =>
+    (['page', 'isolated'] as const).map((world: World) => ({
+      ...place,
+      js: SCRIPTS.filter((s) => s.world === world).map((s) => `${s.name}.js`),
       run_at: 'document_start',
       world: world === 'page' ? 'MAIN' : 'ISOLATED',
-      all_frames: false,
-    });
-  }
-  for (const world of ['page', 'isolated'] as const) {
-    const js = group(world);
-    if (js.length === 0) continue;
-    groups.push({
-      matches: [MATCH.mainEmbed, MATCH.embedEmbed],
-      js,
-      run_at: 'document_start',
-      world: world === 'page' ? 'MAIN' : 'ISOLATED',
-      all_frames: true,
-    });
-  }
-  return groups;
+    })),
+  ).filter((group) => group.js.length > 0);
 }
 
 const has = (name: string) => PAGES.some((p) => p.name === name) || SCRIPTS.some((s) => s.name === name);
