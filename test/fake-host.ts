@@ -211,21 +211,25 @@ export function createFakeHost(options: { now?: number; staticRulesets?: Record<
     },
   };
 
-  /** Runs every timer and alarm due by `now`, in time order. */
-  async function runDue() {
+  /** Moves the clock to `until`, stopping at each timer and alarm on the way, in time order. */
+  async function runUntil(until: number) {
     for (;;) {
-      const timer = timers.filter((t) => t.at <= now).sort((a, b) => a.at - b.at || a.id - b.id)[0];
-      const alarm = [...alarms.values()].filter((a) => a.scheduledTime <= now).sort((a, b) => a.scheduledTime - b.scheduledTime)[0];
-      if (!timer && !alarm) return;
+      await settle();
+      const timer = timers.filter((t) => t.at <= until).sort((a, b) => a.at - b.at || a.id - b.id)[0];
+      const alarm = [...alarms.values()].filter((a) => a.scheduledTime <= until).sort((a, b) => a.scheduledTime - b.scheduledTime)[0];
+      if (!timer && !alarm) break;
       if (timer && (!alarm || timer.at <= alarm.scheduledTime)) {
+        now = Math.max(now, timer.at);
         timers = timers.filter((t) => t !== timer);
         timer.fn();
       } else if (alarm) {
+        now = Math.max(now, alarm.scheduledTime);
         alarms.delete(alarm.name);
         onAlarm.emit(alarm);
       }
-      await settle();
     }
+    now = Math.max(now, until);
+    await settle();
   }
 
   /** Lets every pending promise and zero-delay timer of the scripts run. */
@@ -256,10 +260,7 @@ export function createFakeHost(options: { now?: number; staticRulesets?: Record<
       now: () => now,
       setTimeout: setTimeoutFake,
       clearTimeout: clearTimeoutFake,
-      async advance(ms: number) {
-        now += ms;
-        await runDue();
-      },
+      advance: (ms: number) => runUntil(now + ms),
       pending: () => timers.length,
     },
     settle,

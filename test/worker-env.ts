@@ -24,10 +24,14 @@ export function fakeWorkerEnv(host: FakeHost, over: Partial<WorkerEnv> = {}): Wo
 }
 
 /** A started worker on a fresh fake host with `stored` already in storage. */
-export async function startedWorker(stored: Record<string, unknown> = {}, options: Parameters<typeof createFakeHost>[0] = {}) {
+export async function startedWorker(
+  stored: Record<string, unknown> = {},
+  options: Parameters<typeof createFakeHost>[0] = {},
+  over: Partial<WorkerEnv> = {},
+) {
   const host = createFakeHost(options);
   for (const [k, v] of Object.entries(stored)) host.store.set(k, v);
-  const env = fakeWorkerEnv(host);
+  const env = fakeWorkerEnv(host, over);
   const worker = startWorker(env);
   await host.settle();
   return { host, env, worker };
