@@ -21,13 +21,18 @@ function contentScripts() {
 
 const has = (name: string) => PAGES.some((p) => p.name === name) || SCRIPTS.some((s) => s.name === name);
 
+// The redirect rules' two targets are reachable from any page: Chromium checks these matches
+// against the page a link was clicked on, so a YouTube link on a search page, or a family-page
+// link in a mail, would otherwise end on the browser's "blocked" page instead of ours.
+const ANY_PAGE = '<all_urls>';
+
 function webAccessible() {
   const youtube = [MATCH.main, MATCH.short, MATCH.embed, MATCH.kids];
   const list = [
-    { resources: ['vellomin.html', 'challenge.html'].filter((f) => has(f.replace('.html', ''))), matches: youtube },
+    { resources: ['vellomin.html', 'unlock.html'].filter((f) => has(f.replace('.html', ''))), matches: [ANY_PAGE] },
+    { resources: has('challenge') ? ['challenge.html'] : [], matches: youtube },
     { resources: has('worklet') ? ['worklet.js'] : [], matches: [MATCH.main, MATCH.embed] },
     { resources: ['assets/*'], matches: [MATCH.main, MATCH.embed, MATCH.kids] },
-    { resources: has('unlock') ? ['unlock.html'] : [], matches: [MATCH.service, MATCH.local] },
   ];
   return list.filter((w) => w.resources.length > 0);
 }
