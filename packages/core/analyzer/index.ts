@@ -1,6 +1,7 @@
 // What the analyser module offers every context that loads it, and the family service.
 export * from './measures';
 export * from './grade';
+export * from './stream';
 
 /** Names this set of measuring rules; travels with every beat that names a video. */
 export const EXTRACTOR_VERSION = 3;
