@@ -8,6 +8,7 @@ declare global {
     __zySite: Site;
     __zyTank: typeof import('./packages/core/tank/tank');
     __zyAnalyzer: typeof import('./packages/core/analyzer/index');
+    __zyGate: import('./apps/extension/pages/gate/gate').Gate;
   }
   // eslint-disable-next-line no-var
   var __zyNames: Names | undefined;
@@ -17,5 +18,7 @@ declare global {
   var __zyTank: typeof import('./packages/core/tank/tank') | undefined;
   // eslint-disable-next-line no-var
   var __zyAnalyzer: typeof import('./packages/core/analyzer/index') | undefined;
+  // eslint-disable-next-line no-var
+  var __zyGate: import('./apps/extension/pages/gate/gate').Gate | undefined;
 }
 export {};

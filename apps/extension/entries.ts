@@ -18,6 +18,7 @@ export const SCRIPTS: readonly ScriptEntry[] = [
   { name: 'tank', entry: 'packages/core/tank/tank-global.ts', world: 'isolated' },
   { name: 'analyzer', entry: 'packages/core/analyzer/analyzer-global.ts', world: 'isolated' },
   { name: 'site', entry: 'apps/extension/shared/site-global.ts' },
+  { name: 'gate', entry: 'apps/extension/pages/gate/gate-global.ts' },
   { name: 'worker', entry: 'apps/extension/worker/worker.ts' },
 ];
 
