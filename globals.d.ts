@@ -9,6 +9,7 @@ declare global {
     __zyTank: typeof import('./packages/core/tank/tank');
     __zyAnalyzer: typeof import('./packages/core/analyzer/index');
     __zyGate: import('./apps/extension/pages/gate/gate').Gate;
+    __zyEvents: import('./apps/extension/pages/events/lasting').Events;
   }
   // eslint-disable-next-line no-var
   var __zyNames: Names | undefined;
@@ -20,5 +21,7 @@ declare global {
   var __zyAnalyzer: typeof import('./packages/core/analyzer/index') | undefined;
   // eslint-disable-next-line no-var
   var __zyGate: import('./apps/extension/pages/gate/gate').Gate | undefined;
+  // eslint-disable-next-line no-var
+  var __zyEvents: import('./apps/extension/pages/events/lasting').Events | undefined;
 }
 export {};

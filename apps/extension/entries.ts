@@ -19,6 +19,7 @@ export const SCRIPTS: readonly ScriptEntry[] = [
   { name: 'analyzer', entry: 'packages/core/analyzer/analyzer-global.ts', world: 'isolated' },
   { name: 'site', entry: 'apps/extension/shared/site-global.ts' },
   { name: 'gate', entry: 'apps/extension/pages/gate/gate-global.ts' },
+  { name: 'events', entry: 'apps/extension/pages/events/events-global.ts' },
   { name: 'worker', entry: 'apps/extension/worker/worker.ts' },
 ];
 
