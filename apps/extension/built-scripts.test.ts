@@ -5,7 +5,8 @@ import { SCRIPTS } from './entries';
 
 // Every content script and page script is a plain script leaving one global; loaded twice into
 // one world, the second copy must leave the first one's object in place.
-const plain = SCRIPTS.filter((s) => s.name !== 'worker');
+// The worker and the QR code library are not ours to hold to this.
+const plain = SCRIPTS.filter((s) => s.name !== 'worker' && s.name !== 'qrcode');
 
 async function bundled(entry: string): Promise<string> {
   const out = await build({ entryPoints: [entry], bundle: true, format: 'iife', write: false, target: 'chrome120', logLevel: 'silent' });

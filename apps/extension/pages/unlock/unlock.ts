@@ -1,1 +1,3 @@
-export {};
+import { startUnlock, type UnlockScope } from './unlock-page';
+
+startUnlock(globalThis as unknown as UnlockScope);

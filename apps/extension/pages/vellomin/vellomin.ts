@@ -1,1 +1,3 @@
-export {};
+import { startPairing, type PairingScope } from './pairing';
+
+void startPairing(globalThis as unknown as PairingScope);

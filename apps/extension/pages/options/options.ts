@@ -1,0 +1,3 @@
+import { startOptions, type OptionsScope } from './options-page';
+
+void startOptions(globalThis as unknown as OptionsScope);
