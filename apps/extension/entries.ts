@@ -20,6 +20,7 @@ export const SCRIPTS: readonly ScriptEntry[] = [
   { name: 'site', entry: 'apps/extension/shared/site-global.ts' },
   { name: 'gate', entry: 'apps/extension/pages/gate/gate-global.ts' },
   { name: 'events', entry: 'apps/extension/pages/events/events-global.ts' },
+  { name: 'qrcode', entry: 'apps/extension/pages/qr/qr-global.ts' },
   { name: 'worker', entry: 'apps/extension/worker/worker.ts' },
 ];
 
@@ -33,6 +34,7 @@ export interface PageEntry {
 export const PAGES: readonly PageEntry[] = [
   { name: 'vellomin', dir: 'apps/extension/pages/vellomin' },
   { name: 'unlock', dir: 'apps/extension/pages/unlock' },
+  { name: 'options', dir: 'apps/extension/pages/options' },
 ];
 
 /** Files every page links, in this order, at the top of its head. */
