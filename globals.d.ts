@@ -10,6 +10,7 @@ declare global {
     __zyAnalyzer: typeof import('./packages/core/analyzer/index');
     __zyGate: import('./apps/extension/pages/gate/gate').Gate;
     __zyEvents: import('./apps/extension/pages/events/lasting').Events;
+    __zyQuiz: import('./apps/extension/tab/quiz/quiz').Quiz;
   }
   // eslint-disable-next-line no-var
   var __zyNames: Names | undefined;
@@ -23,5 +24,7 @@ declare global {
   var __zyGate: import('./apps/extension/pages/gate/gate').Gate | undefined;
   // eslint-disable-next-line no-var
   var __zyEvents: import('./apps/extension/pages/events/lasting').Events | undefined;
+  // eslint-disable-next-line no-var
+  var __zyQuiz: import('./apps/extension/tab/quiz/quiz').Quiz | undefined;
 }
 export {};

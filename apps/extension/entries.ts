@@ -17,6 +17,7 @@ export const SCRIPTS: readonly ScriptEntry[] = [
   { name: 'names', entry: 'apps/extension/shared/names-global.ts', world: 'isolated' },
   { name: 'tank', entry: 'packages/core/tank/tank-global.ts', world: 'isolated' },
   { name: 'analyzer', entry: 'packages/core/analyzer/analyzer-global.ts', world: 'isolated' },
+  { name: 'quiz', entry: 'apps/extension/tab/quiz/quiz-global.ts', world: 'isolated' },
   { name: 'site', entry: 'apps/extension/shared/site-global.ts' },
   { name: 'gate', entry: 'apps/extension/pages/gate/gate-global.ts' },
   { name: 'events', entry: 'apps/extension/pages/events/events-global.ts' },

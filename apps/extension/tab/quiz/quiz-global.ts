@@ -1,0 +1,4 @@
+import { installGlobal } from '../../shared/install-global';
+import { quiz } from './quiz';
+
+installGlobal('__zyQuiz', () => quiz);
