@@ -58,6 +58,8 @@ form.inline{display:inline}
 .banner.good{background:#e3f2e7;color:#22573a;border:1px solid #bfe0c9}
 .items{list-style:none;margin:0 0 12px;padding:0}
 .items>li{display:flex;align-items:center;justify-content:space-between;gap:8px;flex-wrap:wrap;padding:8px 0;border-bottom:1px solid var(--line)}
+.items>li>form.grow{flex:1 1 0;min-width:0;flex-wrap:nowrap}
+.items>li>form.grow>input{flex:1 1 auto;min-width:0;width:auto}
 .items>li:last-child{border-bottom:0}
 .chips{list-style:none;display:flex;flex-wrap:wrap;gap:6px;margin:0 0 8px;padding:0}
 .chips li{display:inline-flex;align-items:center;gap:2px;background:var(--soft);border-radius:999px;padding:2px 4px 2px 10px}
@@ -74,17 +76,16 @@ button.x{min-height:28px;width:28px;padding:0;border-radius:50%;border:0;backgro
 .part{border-top:1px solid var(--line)}
 .part>summary{display:flex;align-items:center;justify-content:space-between;gap:12px;padding:12px 2px;cursor:pointer;list-style:none;font-weight:650}
 .part>summary::-webkit-details-marker{display:none}
-.part>summary::after{content:"";width:9px;height:9px;border-right:2px solid var(--muted);border-bottom:2px solid var(--muted);transform:rotate(45deg);margin:0 6px 4px auto;flex:none}
+.part>summary::after{content:"";width:9px;height:9px;border-right:2px solid var(--muted);border-bottom:2px solid var(--muted);transform:rotate(45deg);margin:0 6px 4px 4px;flex:none}
 .part[open]>summary::after{transform:rotate(225deg);margin-bottom:-4px}
 .part-state{color:var(--muted);font-weight:500;font-size:.9rem;text-align:right;margin-left:auto}
 .part-body{padding:2px 2px 16px}
 .sub{margin-top:12px}
-.devices .device{display:grid;grid-template-columns:auto 1fr;gap:6px 10px;align-items:center}
+.devices .device{display:grid;grid-template-columns:auto 1fr auto;gap:6px 10px;align-items:center}
 .device-name{display:grid}
-.device-pick{grid-column:1/-1;display:flex;align-items:center;gap:8px;font-weight:500}
+.device-pick{grid-column:1/-1;display:flex;align-items:center;gap:8px;font-weight:500;padding-left:22px}
 .device-pick select{flex:1}
-.device>button{grid-column:1/-1;justify-self:start}
-@media (min-width:560px){.devices .device{grid-template-columns:auto 1fr auto auto}.device-pick{grid-column:auto}.device>button{grid-column:auto}}
+.device>button{grid-row:1;grid-column:3}
 .dot{width:12px;height:12px;border-radius:50%;background:#c7cfd4;box-shadow:0 0 0 3px #eef1f3}
 .dot.on{background:var(--good);box-shadow:0 0 0 3px #d7eedf}
 .crumbs{margin:0 0 10px;color:var(--muted)}
@@ -99,6 +100,19 @@ button.x{min-height:28px;width:28px;padding:0;border-radius:50%;border:0;backgro
 @media (min-width:560px){.buttons{display:flex;flex-wrap:wrap}}
 .buttons .primary{grid-column:1/-1}
 .table-wrap{overflow-x:auto;margin:0 -4px}
+.grades{display:grid;gap:4px;justify-items:start}
+.grades .preset{font-size:.78rem;color:var(--muted);margin-right:4px;display:inline-block;min-width:52px}
+@media (max-width:699px){
+ table.catalogue,table.catalogue tbody,table.catalogue tr,table.catalogue th,table.catalogue td{display:block}
+ table.catalogue thead{display:none}
+ table.catalogue tr{border:1px solid var(--line);border-radius:12px;padding:10px 12px;margin:0 0 10px;display:grid;grid-template-columns:1fr 1fr 1fr;gap:6px 10px}
+ table.catalogue tbody th{grid-column:1/-1;border:0;padding:0 0 4px;min-width:0}
+ table.catalogue td{border:0;padding:0;text-align:left;white-space:normal}
+ table.catalogue td::before{content:attr(data-label);display:block;font-size:.72rem;text-transform:uppercase;letter-spacing:.03em;color:var(--muted)}
+ table.catalogue .num{text-align:left}
+ table.catalogue td.grades-cell{grid-column:1/-1}
+ .grades{grid-template-columns:repeat(3,auto);justify-content:start;gap:6px 12px}
+}
 table.catalogue{border-collapse:collapse;width:100%;font-size:.92rem}
 .catalogue th,.catalogue td{padding:8px 8px;border-bottom:1px solid var(--line);text-align:left;vertical-align:top;white-space:nowrap}
 .catalogue thead th{font-size:.8rem;text-transform:uppercase;letter-spacing:.03em;color:var(--muted);position:sticky;top:0;background:#fff}

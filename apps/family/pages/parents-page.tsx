@@ -241,7 +241,7 @@ function ChannelsPart({ kid }: { kid: KidView }) {
 function FiltersPart({ kid }: { kid: KidView }) {
   const filters = kid.settings.rules.filters;
   return (
-    <Section id={`filters-${kid.id}`} title="Word and length rules" state={filters.length ? `${filters.length} rules` : 'none'}>
+    <Section id={`filters-${kid.id}`} title="Word and length rules" state={filters.length ? `${filters.length} rule${filters.length === 1 ? '' : 's'}` : 'none'}>
       {filters.length > 0 && (
         <ul class="items">
           {filters.map((f, i) => (
@@ -315,7 +315,7 @@ function GradingPart({ kid }: { kid: KidView }) {
   const r = kid.settings.rules;
   const presetName = r.preset === 'off' ? 'off' : PRESETS[r.preset].name;
   return (
-    <Section id={`grading-${kid.id}`} title="How stimulating" state={`preset ${presetName}${kid.measures.length ? `, ${kid.measures.length} limits` : ''}`}>
+    <Section id={`grading-${kid.id}`} title="How stimulating" state={`preset ${presetName}${kid.measures.length ? `, ${kid.measures.length} limit${kid.measures.length === 1 ? '' : 's'}` : ''}`}>
       <form data-api={api('PUT', `/kids/${kid.id}/rules`)} class="row">
         <label class="grow">
           Refuse videos graded intense under
