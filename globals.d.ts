@@ -11,6 +11,8 @@ declare global {
     __zyGate: import('./apps/extension/pages/gate/gate').Gate;
     __zyEvents: import('./apps/extension/pages/events/lasting').Events;
     __zyQuiz: import('./apps/extension/tab/quiz/quiz').Quiz;
+    __zyRules: import('./apps/extension/tab/rules/rules-engine').RulesEngine;
+    __zyPlayer: import('./apps/extension/tab/player/player-writer').PlayerWriter;
   }
   // eslint-disable-next-line no-var
   var __zyNames: Names | undefined;
@@ -26,5 +28,9 @@ declare global {
   var __zyEvents: import('./apps/extension/pages/events/lasting').Events | undefined;
   // eslint-disable-next-line no-var
   var __zyQuiz: import('./apps/extension/tab/quiz/quiz').Quiz | undefined;
+  // eslint-disable-next-line no-var
+  var __zyRules: import('./apps/extension/tab/rules/rules-engine').RulesEngine | undefined;
+  // eslint-disable-next-line no-var
+  var __zyPlayer: import('./apps/extension/tab/player/player-writer').PlayerWriter | undefined;
 }
 export {};

@@ -14,9 +14,13 @@ export interface ScriptEntry {
 }
 
 export const SCRIPTS: readonly ScriptEntry[] = [
+  { name: 'rules.main', entry: 'apps/extension/tab/rules/rules-global.ts', world: 'page' },
+  { name: 'analyzer.main', entry: 'packages/core/analyzer/analyzer-global.ts', world: 'page' },
+  { name: 'player', entry: 'apps/extension/tab/player/player-global.ts', world: 'page' },
   { name: 'names', entry: 'apps/extension/shared/names-global.ts', world: 'isolated' },
   { name: 'tank', entry: 'packages/core/tank/tank-global.ts', world: 'isolated' },
   { name: 'analyzer', entry: 'packages/core/analyzer/analyzer-global.ts', world: 'isolated' },
+  { name: 'rules', entry: 'apps/extension/tab/rules/rules-global.ts', world: 'isolated' },
   { name: 'quiz', entry: 'apps/extension/tab/quiz/quiz-global.ts', world: 'isolated' },
   { name: 'site', entry: 'apps/extension/shared/site-global.ts' },
   { name: 'gate', entry: 'apps/extension/pages/gate/gate-global.ts' },
