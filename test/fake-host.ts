@@ -91,6 +91,20 @@ export function createFakeHost(options: { now?: number; staticRulesets?: Record<
   const onRemoved = new HostEvent<[number, { windowId: number; isWindowClosing: boolean }]>();
 
   const clone = <T>(v: T): T => (v === undefined ? v : structuredClone(v));
+
+  /** Sends a runtime message as `sender` would; resolves to the reply or NO_ANSWER. */
+  function send(message: unknown, sender: Sender = { url: `chrome-extension://${EXTENSION_ID}/popup.html` }) {
+    return new Promise<unknown>((resolve) => {
+      let replied = false;
+      const reply = (value: unknown) => {
+        if (replied) return;
+        replied = true;
+        resolve(clone(value));
+      };
+      const kept = onMessage.emit(clone(message), { id: EXTENSION_ID, ...sender }, reply).some((r) => r === true);
+      if (!kept && !replied) resolve(NO_ANSWER);
+    });
+  }
   const maybeFail = (what: string) => {
     if (failing.has(what)) return Promise.reject(new Error(`fake host: ${what} failed`));
     return undefined;
@@ -145,6 +159,12 @@ export function createFakeHost(options: { now?: number; staticRulesets?: Record<
       id: EXTENSION_ID,
       getURL: (path: string) => `chrome-extension://${EXTENSION_ID}/${path.replace(/^\//, '')}`,
       onMessage,
+      /** As an extension page sends: rejects when no listener takes the message up, as the host does. */
+      sendMessage: (message: unknown) =>
+        send(message).then((reply) => {
+          if (reply === NO_ANSWER) throw new Error('Could not establish connection. Receiving end does not exist.');
+          return reply;
+        }),
       onStartup,
       onInstalled,
       lastError: undefined,
@@ -282,19 +302,7 @@ export function createFakeHost(options: { now?: number; staticRulesets?: Record<
       onRemoved.emit(id, { windowId: 1, isWindowClosing: false });
     },
     tabs,
-    /** Sends a runtime message as `sender` would; resolves to the reply or NO_ANSWER. */
-    send(message: unknown, sender: Sender = { url: `chrome-extension://${EXTENSION_ID}/popup.html` }) {
-      return new Promise<unknown>((resolve) => {
-        let replied = false;
-        const reply = (value: unknown) => {
-          if (replied) return;
-          replied = true;
-          resolve(clone(value));
-        };
-        const kept = onMessage.emit(clone(message), { id: EXTENSION_ID, ...sender }, reply).some((r) => r === true);
-        if (!kept && !replied) resolve(NO_ANSWER);
-      });
-    },
+    send,
     /** A content script's sender: a tab showing `url`. */
     fromTab(tab: FakeTab): Sender {
       return { id: EXTENSION_ID, tab: { id: tab.id, url: tab.url }, url: tab.url };
