@@ -12,6 +12,7 @@ declare global {
     __zyEvents: import('./apps/extension/pages/events/lasting').Events;
     __zyQuiz: import('./apps/extension/tab/quiz/quiz').Quiz;
     __zyRules: import('./apps/extension/tab/rules/rules-engine').RulesEngine;
+    __zyPlacement: import('./apps/extension/tab/seen/watcher').Placement;
     __zyPlayer: import('./apps/extension/tab/player/player-writer').PlayerWriter;
   }
   // eslint-disable-next-line no-var
@@ -30,6 +31,8 @@ declare global {
   var __zyQuiz: import('./apps/extension/tab/quiz/quiz').Quiz | undefined;
   // eslint-disable-next-line no-var
   var __zyRules: import('./apps/extension/tab/rules/rules-engine').RulesEngine | undefined;
+  // eslint-disable-next-line no-var
+  var __zyPlacement: import('./apps/extension/tab/seen/watcher').Placement | undefined;
   // eslint-disable-next-line no-var
   var __zyPlayer: import('./apps/extension/tab/player/player-writer').PlayerWriter | undefined;
 }

@@ -1,0 +1,61 @@
+// The texts and lengths the word and length rules are held against, and a channel page's own
+// names, as read off YouTube's elements.
+import type { Texts } from '../rules-engine';
+import type { TabPage } from '../tab-page';
+import { ADVERT, CHANNEL_TEXT, LENGTH_BADGE, TITLE, WATCH_CHANNEL_TEXT } from './element-lists';
+
+const CHANNEL_ID = /^UC[A-Za-z0-9_-]{22}$/;
+const trimmed = (el: Element | null) => (el?.textContent ?? '').trim();
+
+export function textsOf(card: Element): Texts {
+  let title = trimmed(card.querySelector(TITLE));
+  // The attribute holds the whole title where the visible text is cut short.
+  if (!title) title = card.querySelector('a[title], h3[title]')?.getAttribute('title') ?? '';
+  let channel = '';
+  for (const el of card.querySelectorAll(CHANNEL_TEXT)) {
+    channel = trimmed(el);
+    if (channel) break;
+  }
+  return { title, channel, any: card.textContent ?? '' };
+}
+
+export function cardLength(page: TabPage, card: Element): number | undefined {
+  for (const badge of card.querySelectorAll(LENGTH_BADGE)) {
+    const s = page.rules.secondsIn(badge.textContent ?? '');
+    if (typeof s === 'number') return s;
+  }
+  return undefined;
+}
+
+/** Only the title and channel: the rest of a watch page's text is mostly viewers' comments. */
+export function pageTexts(page: TabPage): Texts | undefined {
+  if (!page.videoOn()) return undefined;
+  const title = page.rules.titleOn(page.doc);
+  const channel = trimmed(page.doc.querySelector(WATCH_CHANNEL_TEXT));
+  return { title, channel, any: `${title} ${channel}` };
+}
+
+/** The length of the video here; none while an advert plays, and none for a live stream. */
+export function videoLength(page: TabPage): number | undefined {
+  if (!page.videoOn() || page.doc.querySelector(ADVERT)) return undefined;
+  const duration = page.doc.querySelector('video')?.duration;
+  return typeof duration === 'number' && Number.isFinite(duration) && duration > 0 ? duration : undefined;
+}
+
+/** A channel's own page: its id, or its handle and the id once the page states it. */
+export function channelPageNames(page: TabPage): string[] {
+  const path = page.path();
+  const named = page.rules.fromHref(path);
+  if (!named) return [];
+  if (path.startsWith('/channel/')) return CHANNEL_ID.test(named) ? [named] : [];
+  if (!path.startsWith('/@')) return [];
+  const id = statedId(page.doc);
+  return id && id !== named ? [named, id] : [named];
+}
+
+function statedId(doc: Document): string | undefined {
+  const meta = doc.querySelector('meta[itemprop="identifier"], meta[itemprop="channelId"]')?.getAttribute('content');
+  const canonical = doc.querySelector('link[rel="canonical"]')?.getAttribute('href') ?? '';
+  const id = meta ?? /\/channel\/([^/?#]+)/.exec(canonical)?.[1];
+  return id && CHANNEL_ID.test(id) ? id : undefined;
+}
