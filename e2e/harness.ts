@@ -1,14 +1,14 @@
 // The real-browser harness: the built extension in Chromium (headless, a fresh profile each time),
 // YouTube's hosts mapped to the simulated site on loopback, and handles on what a test checks:
 // the worker, stored state, the rule sets, and a way to stop the worker.
-import { accessSync, constants } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page, type Worker } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject, type TestContext } from 'vitest';
 import { LOCAL_ORIGIN, SERVICE_ORIGIN, YOUTUBE_HOSTS } from '../apps/extension/shared/settings';
+import { findChromium } from '../scripts/find-chromium';
 import { OTHER_SITE, start, type YouTubeSite } from '../test/youtube-site/server';
 
 /** How long a condition may take to come true before a test gives up on it. */
@@ -33,33 +33,21 @@ export async function until<T>(what: string, probe: () => T | Promise<T>, timeou
 }
 
 /** Debian's Chromium, or whatever CHROMIUM_PATH names; never a downloaded browser. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this folder
-    }
-  }
-  throw new Error("Chromium not found: install it (Debian: 'apt-get install chromium') or set CHROMIUM_PATH");
-}
+export const chromiumPath = () => findChromium();
 
 /**
  * Sends YouTube's hosts, the other site and the family service's origins to the simulated site.
  * YouTube's hosts are HSTS-preloaded, so they must be served over HTTPS; the local development
  * origin is plain HTTP on its own port.
  */
-export function hostRules(site: Pick<YouTubeSite, 'port' | 'httpPort'>): string {
+export function hostRules(site: Pick<YouTubeSite, 'port' | 'httpPort'>, familyPort?: number): string {
   const https = [
     ...Object.values(YOUTUBE_HOSTS).flatMap((h) => [h, `*.${h}`]),
     OTHER_SITE,
     new URL(SERVICE_ORIGIN).hostname,
   ].map((h) => `MAP ${h}:443 127.0.0.1:${site.port}`);
   const local = new URL(LOCAL_ORIGIN);
-  return [...https, `MAP ${local.hostname}:${local.port} 127.0.0.1:${site.httpPort}`].join(', ');
+  return [...https, `MAP ${local.hostname}:${local.port} 127.0.0.1:${familyPort ?? site.httpPort}`].join(', ');
 }
 
 export type Stored = Record<string, unknown>;
@@ -97,7 +85,12 @@ export interface Harness {
 
 const RESULTS = fileURLToPath(new URL('../test-results', import.meta.url));
 
-export async function launch(): Promise<Harness> {
+export interface LaunchOptions {
+  /** A family service on loopback that the local development origin should reach, instead of the simulated site. */
+  familyPort?: number;
+}
+
+export async function launch(options: LaunchOptions = {}): Promise<Harness> {
   const extensionDir = inject('extensionDir');
   const site = await start();
   const profile = await mkdtemp(join(tmpdir(), 'vellomin-profile-'));
@@ -111,7 +104,7 @@ export async function launch(): Promise<Harness> {
         // Playwright passes --disable-extensions itself; only this pair loads an unpacked extension.
         `--disable-extensions-except=${extensionDir}`,
         `--load-extension=${extensionDir}`,
-        `--host-resolver-rules=${hostRules(site)}`,
+        `--host-resolver-rules=${hostRules(site, options.familyPort)}`,
         '--disable-quic',
         '--disable-background-networking',
         '--disable-component-update',
@@ -216,10 +209,10 @@ async function attach(context: BrowserContext, site: YouTubeSite, profile: strin
  * One browser for the test file: launched before its first test, closed after its last; after
  * each test the test's pages close, and a failed test leaves its pages' pictures and markup.
  */
-export function useBrowser(): () => Harness {
+export function useBrowser(options: LaunchOptions | (() => LaunchOptions) = {}): () => Harness {
   let harness: Harness | undefined;
   beforeAll(async () => {
-    harness = await launch();
+    harness = await launch(typeof options === 'function' ? options() : options);
   });
   afterEach(async (ctx: TestContext) => {
     if (!harness) return;
