@@ -40,6 +40,7 @@ export const PAGES: readonly PageEntry[] = [
   { name: 'vellomin', dir: 'apps/extension/pages/vellomin' },
   { name: 'unlock', dir: 'apps/extension/pages/unlock' },
   { name: 'options', dir: 'apps/extension/pages/options' },
+  { name: 'challenge', dir: 'apps/extension/pages/challenge' },
 ];
 
 /** Files every page links, in this order, at the top of its head. */

@@ -32,7 +32,7 @@ describe('pickCard', () => {
     [-1, 1, 0, 3, 2],
     [987654321, 1, 0, 5, 0],
   ])('seed %i, row %i, question %i among %i cards: card %i', (seed, rows, i, cards, expected) => {
-    expect(pickCard(cards, seed, rows, i, never)).toBe(expected);
+    expect(pickCard(cards, questionSeed(seed, rows, i), never)).toBe(expected);
   });
 
   it.each([
@@ -40,10 +40,10 @@ describe('pickCard', () => {
     [0.34, 1],
     [0.999999, 2],
   ])('without a seed, a random %f picks card %i of 3', (u, expected) => {
-    expect(pickCard(3, undefined, 1, 0, () => u)).toBe(expected);
+    expect(pickCard(3, undefined, () => u)).toBe(expected);
   });
 
   it('a single card needs no choice', () => {
-    expect(pickCard(1, undefined, 1, 0, never)).toBe(0);
+    expect(pickCard(1, undefined, never)).toBe(0);
   });
 });

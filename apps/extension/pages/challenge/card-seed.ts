@@ -10,9 +10,9 @@ export function questionSeed(seed: number, rows: number, i: number): number {
   return (h ^ (h >>> 16)) >>> 0;
 }
 
-/** The card number for question `i`: seeded when the plan has a whole-number seed, else uniformly random. */
-export function pickCard(cards: number, seed: number | undefined, rows: number, i: number, random: () => number): number {
+/** The card number among `cards`: by the question's seed when there is one, else uniformly random. */
+export function pickCard(cards: number, seed: number | undefined, random: () => number): number {
   if (cards <= 1) return 0;
-  if (seed !== undefined) return questionSeed(seed, rows, i) % cards;
+  if (seed !== undefined) return (seed >>> 0) % cards;
   return Math.min(cards - 1, Math.floor(random() * cards));
 }
