@@ -14,6 +14,7 @@ export interface QuestionLoad {
 }
 
 export interface ChallengeService {
+  port: number;
   url: string;
   /** What the next plan request answers. */
   plan: { status: number; body: unknown };
@@ -71,6 +72,7 @@ async function formOf(req: IncomingMessage): Promise<Record<string, string>> {
 export async function startChallengeService(): Promise<ChallengeService> {
   const sockets = new Set<Socket>();
   const service: ChallengeService = {
+    port: 0,
     url: '',
     plan: { status: 200, body: {} },
     claims: [],
@@ -108,6 +110,7 @@ export async function startChallengeService(): Promise<ChallengeService> {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => resolve((server.address() as { port: number }).port));
   });
+  service.port = port;
   service.url = `http://127.0.0.1:${port}`;
   service.close = async () => {
     const closed = new Promise<void>((r) => server.close(() => r()));

@@ -1,16 +1,25 @@
 // The challenge runner in real Chromium: the worker fetches the plan and claims the treat from a
-// loopback stand-in of the family service, the questions run in sealed frames, the page that
-// frames the runner hears it through __zyQuiz, and nothing but the question on show can answer.
+// loopback stand-in of the family service, reached as the local development origin; the questions
+// run in sealed frames, the page that frames the runner hears it through __zyQuiz, and nothing but
+// the question on show can answer.
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { questionSeed } from '../apps/extension/pages/challenge/card-seed';
-import { SERVICE_ORIGIN } from '../apps/extension/shared/settings';
+import { LOCAL_ORIGIN } from '../apps/extension/shared/settings';
 import { startChallengeService, type ChallengeService } from './challenge-service';
 import { until, useBrowser, type Harness } from './harness';
 
-const browser = useBrowser();
+let service: ChallengeService;
+beforeAll(async () => {
+  service = await startChallengeService();
+});
+afterAll(async () => {
+  await service?.close();
+});
+// Registered after the stand-in's start, so the browser maps the local origin to its port.
+const browser = useBrowser(() => ({ familyPort: service.port }));
 const DEVICE = '0b7c6d5e-4f3a-4b2c-9d1e-0f9a8b7c6d5e';
 const SEED = 7;
 const CARDS = [
@@ -30,27 +39,12 @@ const SHOTS = fileURLToPath(new URL('../test-results/challenge/', import.meta.ur
 /** The card row 1 asks for question i, chosen as the runner must choose it. */
 const asked = (i: number) => CARDS[i]![questionSeed(SEED, 1, i) % CARDS[i]!.length]!;
 
-let service: ChallengeService;
-
-beforeAll(async () => {
-  service = await startChallengeService();
-  // Every request for the family service, the worker's and the question frames', goes to the stand-in.
-  await browser().context.route(`${SERVICE_ORIGIN}/**`, async (route) => {
-    const u = new URL(route.request().url());
-    await route.fulfill({ response: await route.fetch({ url: `${service.url}${u.pathname}${u.search}` }) });
-  });
-});
-
-afterAll(async () => {
-  await service?.close();
-});
-
 beforeEach(async () => {
   service.plan = { status: 200, body: PLAN };
   service.claims = [{ status: 200, body: WON }];
   service.claimed.length = 0;
   service.loads.length = 0;
-  await browser().storage.set({ deviceId: DEVICE });
+  await browser().storage.set({ local: true, deviceId: DEVICE });
 });
 
 const sayLine = (runner: Frame | Page) => runner.locator('.runner-say').textContent();
@@ -127,7 +121,7 @@ describe('the challenge runner', () => {
       forger.src = src;
       forger.style.display = 'none';
       document.body.append(forger);
-    }, `${SERVICE_ORIGIN}/forger`);
+    }, `${LOCAL_ORIGIN}/forger`);
     // The runner's own listener came first, so once the recorder has both, the runner has had them too.
     await until('the runner to get both forged answers', async () => (await heardBy(runner, 'heard')).length >= 2);
     await until('the framing page to get the forged runner message', async () => (await heardBy(page, 'heard')).length >= 1);
