@@ -2,36 +2,38 @@
 // waits on a browser that keeps its stream open.
 import { createAdaptorServer } from '@hono/node-server';
 import type { Server } from 'node:http';
-import type { Socket } from 'node:net';
+import { createServer } from 'node:net';
 import type { FamilyApp } from './app';
+import { streamDoor } from './stream-door';
 
 export interface Running {
   port: number;
   origin: string;
+  /** The HTTP server behind the stream door, for whoever wants to watch its requests. */
+  http: Server;
   close(): Promise<void>;
 }
 
 export function listen(family: FamilyApp, { port = 0, host = '127.0.0.1' }: { port?: number; host?: string } = {}): Promise<Running> {
-  const server = createAdaptorServer({ fetch: family.app.fetch }) as Server;
-  const sockets = new Set<Socket>();
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.once('close', () => sockets.delete(socket));
-  });
+  const http = createAdaptorServer({ fetch: family.app.fetch }) as Server;
+  const door = streamDoor(family.service, http);
+  const server = createServer(door);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
       const address = server.address();
       const bound = typeof address === 'object' && address ? address.port : port;
-      const shownHost = host === '127.0.0.1' || host === '::1' || host === '0.0.0.0' ? host : host;
       resolve({
         port: bound,
-        origin: `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${bound}`,
+        http,
+        origin: `http://${host.includes(':') ? `[${host}]` : host}:${bound}`,
         close: () =>
           new Promise<void>((done) => {
+            // The hub ends the streams it holds; the HTTP server its own connections.
             family.hub.close();
+            http.closeAllConnections();
+            http.close();
             server.close(() => done());
-            for (const socket of sockets) socket.destroy();
           }),
       });
     });
