@@ -110,6 +110,8 @@ export async function launch(options: LaunchOptions = {}): Promise<Harness> {
         '--disable-component-update',
         '--no-first-run',
         '--disable-sync',
+        // Unmuted media plays without a gesture, as it does for a child who has used the page.
+        '--autoplay-policy=no-user-gesture-required',
       ],
     });
     return await attach(context, site, profile);
