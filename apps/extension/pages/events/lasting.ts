@@ -2,7 +2,7 @@
 // retries a dropped connection by itself but stops for good on an answer that is not an event
 // stream (a proxy's error page, the service restarting behind a 502), and its retry pause is
 // not ours to jitter; so the stream is a plain streaming GET, read here, in one retry loop.
-import { EventBlocks } from '../../worker/event-blocks';
+import { EventBlocks } from '../../shared/event-blocks';
 
 /** The stream's own events and the service's events the pages act on; others are dropped. */
 export type LastingName = 'open' | 'error' | 'paired' | 'unpaired' | 'kids' | 'tank';
