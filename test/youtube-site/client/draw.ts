@@ -241,12 +241,13 @@ export function drawItem(parent: Element, item: Json, ctx: DrawContext): void {
   if (item.richItemRenderer) {
     const inner = item.richItemRenderer.content ?? {};
     const card = el('ytd-rich-item-renderer', inner.shortsLockupViewModel ? { 'is-slim-media': '' } : {});
-    (card as HTMLElement & { data?: unknown }).data = item.richItemRenderer;
     const box = el('div', { id: 'content' });
-    card.append(box);
-    parent.append(card);
-    if (inner.videoRenderer) videoRenderer(box, inner.videoRenderer, 'ytd-rich-grid-media');
-    else drawItem(box, inner, ctx);
+    stamp(parent, card, item.richItemRenderer, () => {
+      card.append(box);
+      if (inner.videoRenderer) videoRenderer(box, inner.videoRenderer, 'ytd-rich-grid-media');
+      else drawItem(box, inner, ctx);
+      return [];
+    });
   } else if (item.richSectionRenderer) {
     const section = el('ytd-rich-section-renderer', {});
     const shelf = item.richSectionRenderer.content?.richShelfRenderer;
