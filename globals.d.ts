@@ -12,6 +12,7 @@ declare global {
     __zyEvents: import('./apps/extension/pages/events/lasting').Events;
     __zyQuiz: import('./apps/extension/tab/quiz/quiz').Quiz;
     __zyRules: import('./apps/extension/tab/rules/rules-engine').RulesEngine;
+    __zyGuard: import('./apps/extension/tab/guard/guard').Guard;
     __zyPlacement: import('./apps/extension/tab/seen/watcher').Placement;
     __zyPlayer: import('./apps/extension/tab/player/player-writer').PlayerWriter;
   }
@@ -31,6 +32,8 @@ declare global {
   var __zyQuiz: import('./apps/extension/tab/quiz/quiz').Quiz | undefined;
   // eslint-disable-next-line no-var
   var __zyRules: import('./apps/extension/tab/rules/rules-engine').RulesEngine | undefined;
+  // eslint-disable-next-line no-var
+  var __zyGuard: import('./apps/extension/tab/guard/guard').Guard | undefined;
   // eslint-disable-next-line no-var
   var __zyPlacement: import('./apps/extension/tab/seen/watcher').Placement | undefined;
   // eslint-disable-next-line no-var

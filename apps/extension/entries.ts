@@ -15,6 +15,7 @@ export interface ScriptEntry {
 
 export const SCRIPTS: readonly ScriptEntry[] = [
   { name: 'rules.main', entry: 'apps/extension/tab/rules/rules-global.ts', world: 'page' },
+  { name: 'guard', entry: 'apps/extension/tab/guard/guard-global.ts', world: 'page' },
   { name: 'analyzer.main', entry: 'packages/core/analyzer/analyzer-global.ts', world: 'page' },
   { name: 'player', entry: 'apps/extension/tab/player/player-global.ts', world: 'page' },
   { name: 'names', entry: 'apps/extension/shared/names-global.ts', world: 'isolated' },

@@ -4,6 +4,8 @@
 import type { GuardEngine, Place, Texts } from './engine';
 import {
   CHANNEL_ID_KEY,
+  HEADER_NAMES,
+  ITEM_NAMES,
   CHANNEL_NAME_KEYS,
   HANDLE_KEYS,
   LENGTH_KEYS,
@@ -12,12 +14,12 @@ import {
   TITLE_KEYS,
   VIDEO_KEYS,
 } from './renderers';
-import { CHANNEL_DEPTH, LENGTH_DEPTH, PLACE_DEPTH, TEXT_DEPTH, VIDEO_DEPTH, WORD_DEPTH } from './limits';
+import { CHANNEL_DEPTH, PLACE_DEPTH, TEXT_DEPTH, VIDEO_DEPTH, WORD_DEPTH } from './limits';
 
 type Json = Record<string, unknown>;
 type Engine = Pick<GuardEngine, 'placeOf' | 'secondsIn'>;
 
-const CHANNEL_ID = /^UC[A-Za-z0-9_-]{22}$/;
+const CHANNEL_ID_FORM = /^UC[A-Za-z0-9_-]{22}$/;
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 const SLASH = 47;
 const AT = 64;
@@ -26,7 +28,10 @@ export const isVideoId = (value: unknown): value is string => typeof value === '
 
 export interface Wanted {
   places: boolean;
-  texts: boolean;
+  /** The texts to gather, by the fields word rules name; a field no rule names is never read. */
+  title: boolean;
+  channel: boolean;
+  any: boolean;
   length: boolean;
 }
 
@@ -38,7 +43,36 @@ export interface ItemFacts {
   places: Place[];
   texts: Texts | undefined;
   seconds: number | undefined;
+  /** Another item or a header was met inside: the sift must go in after judging this one. */
+  nests: boolean;
 }
+
+// What each key YouTube uses means to the walk, so that every key costs one lookup.
+const CHANNEL_ID = 1;
+const HANDLE = 2;
+const VIDEO = 4;
+const TEXT = 8;
+const TITLE = 16;
+const CHANNEL_NAME = 32;
+const LENGTH = 64;
+const SHORT = 128;
+const ITEM = 256;
+const HEADER = 512;
+
+const ROLES = new Map<string, number>();
+const give = (keys: Iterable<string>, role: number) => {
+  for (const k of keys) ROLES.set(k, (ROLES.get(k) ?? 0) | role);
+};
+give([CHANNEL_ID_KEY], CHANNEL_ID);
+give(HANDLE_KEYS, HANDLE);
+give(VIDEO_KEYS, VIDEO);
+give(TEXT_KEYS, TEXT);
+give(TITLE_KEYS, TITLE);
+give(CHANNEL_NAME_KEYS, CHANNEL_NAME);
+give(LENGTH_KEYS, LENGTH);
+give([SHORT_KEY], SHORT);
+give(ITEM_NAMES, ITEM);
+give(HEADER_NAMES, HEADER);
 
 interface Walk {
   engine: Engine;
@@ -103,38 +137,40 @@ function lengthOf(w: Walk, x: unknown) {
   }
 }
 
-function readText(w: Walk, k: string, x: string, depth: number) {
+function readText(w: Walk, role: number, x: string, depth: number) {
   const f = w.facts;
-  if (k === CHANNEL_ID_KEY) {
-    if (x.length === 24 && CHANNEL_ID.test(x) && !f.channels.includes(x)) f.channels.push(x);
-  } else if (HANDLE_KEYS.has(k) && x.charCodeAt(0) === SLASH && x.charCodeAt(1) === AT) {
-    const handle = x.slice(1).toLowerCase();
-    if (!f.channels.includes(handle)) f.channels.push(handle);
-  } else if (f.video === undefined && depth <= VIDEO_DEPTH && VIDEO_KEYS.has(k) && isVideoId(x)) {
-    f.video = x;
+  if (role & CHANNEL_ID) {
+    if (x.length === 24 && CHANNEL_ID_FORM.test(x) && !f.channels.includes(x)) f.channels.push(x);
+  } else if (role & HANDLE) {
+    if (x.charCodeAt(0) === SLASH && x.charCodeAt(1) === AT) {
+      const handle = x.slice(1).toLowerCase();
+      if (!f.channels.includes(handle)) f.channels.push(handle);
+    }
+  } else if (role & VIDEO) {
+    if (f.video === undefined && depth <= VIDEO_DEPTH && isVideoId(x)) f.video = x;
   }
   if (depth > TEXT_DEPTH) return;
-  if (w.wanted.places && depth <= PLACE_DEPTH) testAddress(w, x);
-  if (w.wanted.texts && TEXT_KEYS.has(k)) w.any.push(x);
-  if (w.wanted.length && !w.lengthDone && depth <= LENGTH_DEPTH && LENGTH_KEYS.has(k)) lengthOf(w, x);
+  if (role & TEXT && w.wanted.any) w.any.push(x);
+  if (role & LENGTH && w.wanted.length && !w.lengthDone) lengthOf(w, x);
 }
 
-function readObject(w: Walk, k: string, x: object, depth: number) {
+function readObject(w: Walk, role: number, x: object, depth: number) {
   if (depth > TEXT_DEPTH) return;
-  if (w.wanted.places && k === SHORT_KEY && depth <= PLACE_DEPTH) addPlace(w, 'shorts');
-  if (w.wanted.texts && !Array.isArray(x)) {
-    if (TITLE_KEYS.has(k)) addOnce(w.title, x);
-    else if (CHANNEL_NAME_KEYS.has(k)) addOnce(w.channel, x);
+  if (role & SHORT && w.wanted.places) addPlace(w, 'shorts');
+  if (role & TITLE) {
+    if (w.wanted.title && !Array.isArray(x)) addOnce(w.title, x);
+  } else if (role & CHANNEL_NAME) {
+    if (w.wanted.channel && !Array.isArray(x)) addOnce(w.channel, x);
   }
-  if (w.wanted.length && !w.lengthDone && depth <= LENGTH_DEPTH && LENGTH_KEYS.has(k)) lengthOf(w, x);
+  if (role & LENGTH && w.wanted.length && !w.lengthDone) lengthOf(w, x);
 }
 
-function walk(w: Walk, v: object, depth: number) {
+function walk(w: Walk, v: object, depth: number, element: boolean) {
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const x: unknown = v[i];
-      if (isObject(x)) {
-        if (depth < CHANNEL_DEPTH) walk(w, x, depth + 1);
+      if (typeof x === 'object' && x !== null) {
+        if (depth < CHANNEL_DEPTH) walk(w, x, depth + 1, true);
       } else if (typeof x === 'string' && w.wanted.places && depth <= PLACE_DEPTH) testAddress(w, x);
     }
     return;
@@ -142,22 +178,28 @@ function walk(w: Walk, v: object, depth: number) {
   const o = v as Json;
   for (const k in o) {
     const x = o[k];
-    if (typeof x === 'string') readText(w, k, x, depth);
-    else if (isObject(x)) {
-      readObject(w, k, x, depth);
-      if (depth < CHANNEL_DEPTH) walk(w, x, depth + 1);
+    const role = ROLES.get(k);
+    if (typeof x === 'string') {
+      if (role !== undefined) readText(w, role, x, depth);
+      if (w.wanted.places && depth <= PLACE_DEPTH) testAddress(w, x);
+    } else if (typeof x === 'object' && x !== null) {
+      if (role !== undefined) {
+        if ((role & ITEM && element && depth > 0) || (role & HEADER && !Array.isArray(x))) w.facts.nests = true;
+        readObject(w, role, x, depth);
+      }
+      if (depth < CHANNEL_DEPTH) walk(w, x, depth + 1, false);
     }
   }
 }
 
-const NOTHING: Wanted = { places: false, texts: false, length: false };
+const NOTHING: Wanted = { places: false, title: false, channel: false, any: false, length: false };
 
 /** Everything the guard asks of one item, gathering only what `wanted` says is needed. */
 export function factsOf(item: object, engine: Engine, wanted: Wanted = NOTHING): ItemFacts {
-  const facts: ItemFacts = { channels: [], video: undefined, places: [], texts: undefined, seconds: undefined };
+  const facts: ItemFacts = { channels: [], video: undefined, places: [], texts: undefined, seconds: undefined, nests: false };
   const w: Walk = { engine, wanted, facts, title: [], channel: [], any: [], lengthDone: false };
-  walk(w, item, 0);
-  if (wanted.texts) facts.texts = { title: w.title.join(' '), channel: w.channel.join(' '), any: w.any.join(' ') };
+  walk(w, item, 0, false);
+  if (wanted.title || wanted.channel || wanted.any) facts.texts = { title: w.title.join(' '), channel: w.channel.join(' '), any: w.any.join(' ') };
   return facts;
 }
 
@@ -183,7 +225,7 @@ function lockupOf(item: Json): Json | undefined {
 /** The places anything inside `data` leads to (a door's data has no link, only addresses). */
 export function placesIn(data: unknown, engine: Engine): Place[] {
   if (!isObject(data)) return [];
-  return factsOf(data, engine, { places: true, texts: false, length: false }).places;
+  return factsOf(data, engine, { ...NOTHING, places: true }).places;
 }
 
 /** The first video id in walk order within the video depth (`videoIn`), for a walk that wants nothing else. */

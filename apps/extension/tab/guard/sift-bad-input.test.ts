@@ -131,7 +131,7 @@ describe('the sift on mutated answers', () => {
 
   it.each<[string, unknown]>([
     ['a list where an object should be', searchAnswer([{ videoRenderer: [] }, { gridShelfViewModel: [] }, { gridShelfViewModel: { contents: 'x' } }])],
-    ['nulls everywhere', searchAnswer([null, { videoRenderer: null }, { shelfRenderer: { content: null } }, { gridShelfViewModel: null }])],
+    ['nulls everywhere', searchAnswer([null as unknown as object, { videoRenderer: null }, { shelfRenderer: { content: null } }, { gridShelfViewModel: null }])],
     ['text and numbers for items', [1, 'videoRenderer', true, { richItemRenderer: 7 }]],
     ['a header that is not an object', { header: { pageHeaderRenderer: 'x', c4TabbedHeaderRenderer: [] } }],
     ['nothing at all', null],

@@ -3,7 +3,7 @@
 // whole first, by everything named inside it, and then, when kept, item by item.
 import type { GuardEngine, Rules, Verdict } from './engine';
 import { factsOf, videoOf, type ItemFacts, type Wanted } from './item-facts';
-import { SIFT_DEPTH } from './limits';
+import { CHANNEL_DEPTH, SIFT_DEPTH } from './limits';
 import { HEADER_NAMES, ITEM_NAMES, SHORTS_GRID } from './renderers';
 
 type Json = Record<string, unknown>;
@@ -49,9 +49,12 @@ export class Sifter {
     // Texts, lengths and verdicts cost more walking: read only what the rules can refuse by.
     this.verdicts = rules !== undefined && o.verdictOf !== undefined && o.engine.wantsVerdicts(rules);
     this.verdictOf = this.verdicts ? o.verdictOf : undefined;
+    const fields = rules !== undefined && Array.isArray(rules.filters) ? new Set(rules.filters.map((f) => f?.field)) : new Set();
     this.wanted = {
       places: rules !== undefined,
-      texts: rules !== undefined && Array.isArray(rules.filters) && rules.filters.length > 0,
+      title: fields.has('title'),
+      channel: fields.has('channel'),
+      any: fields.has('any'),
       length: rules !== undefined && o.engine.wantsLength(rules),
     };
   }
@@ -63,11 +66,11 @@ export class Sifter {
     return this.removed - before;
   }
 
-  /** Notes the item, then says whether it may stay. */
-  keeps(item: Json): boolean {
+  /** The item's facts when it may stay, undefined when it is refused; notes are taken either way. */
+  private judged(item: Json): ItemFacts | undefined {
     const facts = factsOf(item, this.engine, this.wanted);
     this.note(item, facts);
-    return this.allowed(facts);
+    return this.allowed(facts) ? facts : undefined;
   }
 
   private walk(v: object, depth: number): void {
@@ -80,10 +83,16 @@ export class Sifter {
     for (let i = list.length - 1; i >= 0; i--) {
       const el = list[i];
       if (!isObject(el)) continue;
-      if (isItem(el) && !this.keeps(el as Json)) {
-        list.splice(i, 1);
-        this.removed++;
-        continue;
+      if (isItem(el)) {
+        const facts = this.judged(el as Json);
+        if (facts === undefined) {
+          list.splice(i, 1);
+          this.removed++;
+          continue;
+        }
+        // The facts walk went deeper than the sift can from here and met no other item or header:
+        // nothing inside could be taken out, so the item is not walked again.
+        if (!facts.nests && depth + 1 + CHANNEL_DEPTH > SIFT_DEPTH) continue;
       }
       const before = this.removed;
       this.walk(el, depth + 1);
@@ -106,7 +115,7 @@ export class Sifter {
     for (const k in o) {
       const x = o[k];
       if (!isObject(x)) continue;
-      if (HEADER_NAMES.has(k) && !Array.isArray(x) && !this.keeps({ [k]: x })) {
+      if (HEADER_NAMES.has(k) && !Array.isArray(x) && this.judged({ [k]: x }) === undefined) {
         delete o[k];
         this.removed++;
         continue;
