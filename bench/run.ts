@@ -6,7 +6,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const only = process.argv[2];
+// The file to run comes in the environment, so a bench's own arguments stay its own.
+const only = process.env.BENCH_FILE;
 
 if (only) {
   // Child: run the one file's default export.
@@ -20,8 +21,9 @@ if (only) {
   let failed = 0;
   for (const file of files) {
     console.log(`\n# ${file}`);
-    const child = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', fileURLToPath(import.meta.url), join(here, file)], {
+    const child = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', fileURLToPath(import.meta.url)], {
       stdio: 'inherit',
+      env: { ...process.env, BENCH_FILE: join(here, file) },
     });
     if (child.status !== 0) failed++;
   }

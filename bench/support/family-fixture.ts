@@ -19,6 +19,7 @@ export interface Fixture {
   family: FamilyApp;
   http: Server;
   port: number;
+  familyId: string;
   kids: string[];
   devices: string[];
   onRequest(fn: (req: IncomingMessage, res: ServerResponse) => void): void;
@@ -45,6 +46,7 @@ export async function familyFixture(kidCount = 1): Promise<Fixture> {
     family,
     http: running.http,
     port: running.port,
+    familyId: f.id,
     kids,
     devices,
     onRequest: (fn) => running.http.prependListener('request', fn),
