@@ -43,6 +43,7 @@ export const PAGES: readonly PageEntry[] = [
   { name: 'unlock', dir: 'apps/extension/pages/unlock' },
   { name: 'options', dir: 'apps/extension/pages/options' },
   { name: 'challenge', dir: 'apps/extension/pages/challenge' },
+  { name: 'popup', dir: 'apps/extension/pages/popup' },
 ];
 
 /** Files every page links, in this order, at the top of its head. */

@@ -1,0 +1,3 @@
+import { startPopup, type PopupScope } from './popup-page';
+
+startPopup(globalThis as unknown as PopupScope);
