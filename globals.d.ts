@@ -7,6 +7,7 @@ declare global {
     __zyNames: Names;
     __zySite: Site;
     __zyTank: typeof import('./packages/core/tank/tank');
+    __zyTankView: import('./apps/extension/tab/tankview/tank-view').TankViews;
     __zyAnalyzer: typeof import('./packages/core/analyzer/index');
     __zyGate: import('./apps/extension/pages/gate/gate').Gate;
     __zyEvents: import('./apps/extension/pages/events/lasting').Events;
@@ -22,6 +23,8 @@ declare global {
   var __zySite: Site | undefined;
   // eslint-disable-next-line no-var
   var __zyTank: typeof import('./packages/core/tank/tank') | undefined;
+  // eslint-disable-next-line no-var
+  var __zyTankView: import('./apps/extension/tab/tankview/tank-view').TankViews | undefined;
   // eslint-disable-next-line no-var
   var __zyAnalyzer: typeof import('./packages/core/analyzer/index') | undefined;
   // eslint-disable-next-line no-var

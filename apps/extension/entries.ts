@@ -23,6 +23,7 @@ export const SCRIPTS: readonly ScriptEntry[] = [
   { name: 'analyzer', entry: 'packages/core/analyzer/analyzer-global.ts', world: 'isolated' },
   { name: 'rules', entry: 'apps/extension/tab/rules/rules-global.ts', world: 'isolated' },
   { name: 'seen', entry: 'apps/extension/tab/seen/seen-global.ts', world: 'isolated' },
+  { name: 'tankview', entry: 'apps/extension/tab/tankview/tankview-global.ts', world: 'isolated' },
   { name: 'quiz', entry: 'apps/extension/tab/quiz/quiz-global.ts', world: 'isolated' },
   { name: 'site', entry: 'apps/extension/shared/site-global.ts' },
   { name: 'gate', entry: 'apps/extension/pages/gate/gate-global.ts' },

@@ -10,12 +10,14 @@ export interface Art {
   key: string;
   w: number;
   h: number;
-  /** Pixels of the kept image per CSS pixel; text is kept sharper than glows. */
-  res: number;
   /** The point of the picture its user places: a spark's head, a label's baseline. */
   ox: number;
   oy: number;
-  paint(ctx: Ctx): void;
+  /**
+   * Paints the picture at (0, 0) in CSS pixels. A canvas does not scale blurs with its transform,
+   * so whoever paints it `zoom` times larger says so, and the blurs grow with it.
+   */
+  paint(ctx: Ctx, zoom: number): void;
 }
 
 const BLACK = { r: 0, g: 0, b: 0, a: 1 };
@@ -34,13 +36,15 @@ export interface GlowArt {
   leakShadow(shape: Shape): Art;
   halo(shape: Shape): Art;
   label(text: string, font: string, px: number, colour: Rgba, shadowAlpha: number, blur: number): Art;
+  /** Any other picture, made once under its key. */
+  kept(key: string, make: (key: string) => Art): Art;
 }
 
 /** Every particle's picture sits on a dark rim, so a white-hot spark still shows on a white page. */
-function rim(ctx: Ctx, shapeIt: () => void) {
+function rim(ctx: Ctx, zoom: number, shapeIt: () => void, fill: string | CanvasGradient = css(BLACK, 0.5)) {
   ctx.shadowColor = css(BLACK, 0.5);
-  ctx.shadowBlur = 3;
-  ctx.fillStyle = css(BLACK, 0.5);
+  ctx.shadowBlur = 3 * zoom;
+  ctx.fillStyle = fill;
   shapeIt();
   ctx.fill();
 }
@@ -60,17 +64,21 @@ function streak(colour: Rgba, key: string): Art {
     key,
     w: STREAK.w,
     h: STREAK.h,
-    res: 1,
     ox: x,
     oy: y + thick / 2,
-    paint(ctx) {
+    paint(ctx, zoom) {
       ctx.save();
-      rim(ctx, bar(ctx));
+      // The rim fades along the bar as the bar does, or the fading tail would show as a dark smear.
+      const shade = ctx.createLinearGradient(x, 0, x + len, 0);
+      shade.addColorStop(0, css(BLACK, 0.5));
+      shade.addColorStop(0.35, css(BLACK, 0.2));
+      shade.addColorStop(1, css(BLACK, 0));
+      rim(ctx, zoom, bar(ctx), shade);
       const fill = ctx.createLinearGradient(x, 0, x + len, 0);
       fill.addColorStop(0, 'rgba(255,255,255,1)');
       fill.addColorStop(0.35, css(colour, 0.35));
       fill.addColorStop(1, css(colour, 0));
-      glow(ctx, colour, 6);
+      glow(ctx, colour, 6 * zoom);
       ctx.fillStyle = fill;
       bar(ctx)();
       ctx.fill();
@@ -89,13 +97,12 @@ function drop(colour: Rgba, key: string): Art {
     key,
     w: DROP.size,
     h: DROP.size,
-    res: 1,
     ox: c,
     oy: c,
-    paint(ctx) {
+    paint(ctx, zoom) {
       ctx.save();
-      rim(ctx, disc(ctx, DROP.r * 1.2));
-      glow(ctx, colour, 8);
+      rim(ctx, zoom, disc(ctx, DROP.r * 1.2));
+      glow(ctx, colour, 8 * zoom);
       ctx.fillStyle = css(colour);
       disc(ctx, DROP.r)();
       ctx.fill();
@@ -110,14 +117,13 @@ function shadow(shape: Shape, key: string): Art {
     key,
     w: shape.w + 48 * s,
     h: shape.h + 48 * s,
-    res: 1,
     ox: 24 * s,
     oy: 24 * s,
-    paint(ctx) {
+    paint(ctx, zoom) {
       ctx.save();
       // It lifts the glass off the page and darkens its empty part, so a number over it stays legible.
       ctx.shadowColor = css(BLACK, 0.6);
-      ctx.shadowBlur = 14 * s;
+      ctx.shadowBlur = 14 * s * zoom;
       ctx.fillStyle = 'rgba(12,14,12,0.7)';
       ctx.beginPath();
       ctx.roundRect(24 * s, 24 * s, shape.w, shape.h, GLASS_R);
@@ -133,13 +139,12 @@ function leakShadow(shape: Shape, key: string): Art {
     key,
     w: 64 * s,
     h: shape.fall + 44 * s,
-    res: 1,
     ox: 32 * s,
     oy: 14 * s,
-    paint(ctx) {
+    paint(ctx, zoom) {
       ctx.save();
       ctx.shadowColor = css(BLACK, 0.5);
-      ctx.shadowBlur = 10 * s;
+      ctx.shadowBlur = 10 * s * zoom;
       ctx.fillStyle = css(BLACK, 0.3);
       ctx.beginPath();
       ctx.roundRect(28 * s, 14 * s, 8 * s, shape.fall, 4 * s);
@@ -162,12 +167,11 @@ function halo(shape: Shape, key: string): Art {
     key,
     w: shape.w + 48 * s,
     h: shape.h + 48 * s,
-    res: 1,
     ox: 24 * s,
     oy: 24 * s,
-    paint(ctx) {
+    paint(ctx, zoom) {
       ctx.save();
-      glow(ctx, GOLD, 16 * s);
+      glow(ctx, GOLD, 16 * s * zoom);
       ctx.fillStyle = css(GOLD, 0.3);
       glass(ctx);
       ctx.fill();
@@ -199,16 +203,15 @@ function label(
     key,
     w: width + 2 * pad,
     h: Math.ceil(px * 1.3) + 2 * pad,
-    res: 2,
     ox: pad,
     oy: pad + px,
-    paint(ctx) {
+    paint(ctx, zoom) {
       ctx.save();
       ctx.font = font;
       ctx.textAlign = 'left';
       ctx.textBaseline = 'alphabetic';
       ctx.shadowColor = css(BLACK, shadowAlpha);
-      ctx.shadowBlur = blur;
+      ctx.shadowBlur = blur * zoom;
       ctx.fillStyle = css(colour);
       ctx.fillText(text, pad, pad + px);
       ctx.restore();
@@ -216,8 +219,8 @@ function label(
   };
 }
 
-const rgbaKey = ({ r, g, b, a }: Rgba) => `${r},${g},${b},${a}`;
-const glassKey = (shape: Shape) => `${shape.w}x${shape.h}`;
+export const rgbaKey = ({ r, g, b, a }: Rgba) => `${r},${g},${b},${a}`;
+export const glassKey = (shape: Shape) => `${shape.w}x${shape.h}`;
 
 /** The page's pictures, each described once and shared by every tank of that colour or glass size. */
 export function glowArt(measure: Measure): GlowArt {
@@ -240,5 +243,6 @@ export function glowArt(measure: Measure): GlowArt {
       once(`label|${text}|${font}|${rgbaKey(c)}|${alpha}|${blur}`, (k) =>
         label(text, font, px, c, alpha, blur, k, measure),
       ),
+    kept: (key, make) => once(`kept|${key}`, make),
   };
 }

@@ -52,7 +52,7 @@ describe('glow pictures', () => {
     for (let frame = 0; frame < 5; frame++) {
       for (const motion of [busy(), busy()]) {
         const { ctx } = recordingContext();
-        drawTank(ctx, { shape, motion, pace, palette, art, stamper, restMin: 5, now: 1000 + frame, });
+        drawTank(ctx, { shape, motion, pace, palette, art, stamper, restMin: 5, now: 1000 + frame, ratio: 1 });
       }
     }
     // shadow, leak shadow, halo, the mark's label, the pour's label, a drop, and two streaks.
@@ -72,13 +72,13 @@ describe('glow pictures', () => {
 
     const copied = recordingContext();
     const { made, make } = canvases();
-    drawTank(copied.ctx, { shape, motion: busy(), pace, palette, art, stamper: preDrawn(make), restMin: 5, now: 1000 });
+    drawTank(copied.ctx, { shape, motion: busy(), pace, palette, art, stamper: preDrawn(make), restMin: 5, now: 1000, ratio: 1 });
     expect(blurs(copied.log)).toBe(0);
     expect(made.every((log) => blurs(log) > 0)).toBe(true);
     expect(copied.log.calls.filter((c) => c.name === 'drawImage').length).toBe(8);
 
     const painted = recordingContext();
-    drawTank(painted.ctx, { shape, motion: busy(), pace, palette, art, stamper: live(), restMin: 5, now: 1000 });
+    drawTank(painted.ctx, { shape, motion: busy(), pace, palette, art, stamper: live(), restMin: 5, now: 1000, ratio: 1 });
     expect(blurs(painted.log)).toBeGreaterThan(8);
   });
 
@@ -90,15 +90,30 @@ describe('glow pictures', () => {
   };
 
   it.each([
-    ['a pour in a rest', busy, false, ['5 min', '+15 min']],
-    ['a pour in a rest, reduced motion', busy, true, ['5 min']],
-    ['a rest in a tank of five minutes', shortRest, false, []],
-  ] as const)('labels %s', (_name, motion, reduced, labels) => {
+    ['a pour in a rest', busy, false, true, ['+15 min']],
+    ['a pour in a rest, reduced motion', busy, true, true, []],
+    ['a rest in a tank of five minutes', shortRest, false, false, []],
+  ] as const)('draws %s with its mark and labels', (_name, motion, reduced, marked, labels) => {
     const art = glowArt(measure);
     const shape = shapeOf(110, 190, pace);
     const drawn: string[] = [];
     const stamper = { stamp: (_ctx: CanvasRenderingContext2D, a: { key: string }) => void drawn.push(a.key) };
-    drawTank(recordingContext().ctx, { shape, motion: motion(), pace: paceFor(reduced), palette, art, stamper, restMin: 5, now: 1000 });
+    drawTank(recordingContext().ctx, { shape, motion: motion(), pace: paceFor(reduced), palette, art, stamper, restMin: 5, now: 1000, ratio: 1 });
     expect(drawn.filter((k) => k.startsWith('label|')).map((k) => k.split('|')[1])).toEqual(labels);
+    const front = drawn.filter((k) => k.startsWith('kept|front|'));
+    expect(front.length).toBe(1);
+    expect(front[0].endsWith(marked ? `|${300 / 2700}|5` : '|-|5')).toBe(true);
+  });
+
+  it('paint the rest\'s mark and its label into the glass\'s front, once', () => {
+    const art = glowArt(measure);
+    const shape = shapeOf(110, 190, pace);
+    const { made, make } = canvases();
+    const stamper = preDrawn(make);
+    for (let i = 0; i < 3; i++) drawTank(recordingContext().ctx, { shape, motion: busy(), pace, palette, art, stamper, restMin: 5, now: 1000, ratio: 1 });
+    const texts = made.flatMap((log) => log.calls.filter((c) => c.name === 'fillText').map((c) => c.args[0]));
+    expect(texts.sort()).toEqual(['+15 min', '5 min']);
+    const dashes = made.flatMap((log) => log.calls.filter((c) => c.name === 'setLineDash' && (c.args[0] as number[]).length > 0));
+    expect(dashes.length).toBe(1);
   });
 });

@@ -13,6 +13,7 @@ export function recordingContext(): { ctx: CanvasRenderingContext2D; log: Record
     get(target, key) {
       if (key in target) return target[key];
       if (key === 'measureText') return (text: string) => ({ width: text.length * 7 });
+      if (key === 'getTransform') return () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 });
       return (...args: unknown[]) => {
         log.calls.push({ name: String(key), args });
         if (String(key).startsWith('create')) return gradient;
