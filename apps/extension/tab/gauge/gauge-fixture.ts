@@ -65,6 +65,7 @@ export function gaugePage(options: { url?: string; hour?: number; app?: boolean;
     url: extensionUrl(host.chrome.runtime),
     app: () => app,
     hour: () => options.hour ?? 10,
+    now: host.clock.now,
     random: () => 0.5,
     setTimeout: host.clock.setTimeout,
     clearTimeout: (id) => host.clock.clearTimeout(id as number),

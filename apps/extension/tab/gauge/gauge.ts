@@ -56,6 +56,7 @@ export interface GaugeEnv extends Timers {
   app(): { popup?: () => unknown } | undefined;
   /** The local hour, 0 to 23. */
   hour(): number;
+  now(): number;
   random(): number;
   audio(): AudioContext | undefined;
 }
@@ -247,7 +248,7 @@ export function makeGauge(env: GaugeEnv): Gauge {
   function paintTray(grants: readonly TankGrant[], onSpend: OnSpend, quiz: ChallengeSummary | null | undefined, onQuiz: OnQuiz) {
     if (!rest) return;
     paintTiles(rest.tray, grants, onSpend, quiz, onQuiz, {
-      says: (s) => env.quiz.says(s),
+      says: (s) => env.quiz.says(s, env.now()),
       prizeOf: (label) => env.treats.prizeOf(label),
       challengePrize: env.treats.CHALLENGE_PRIZE,
       url: env.url,
