@@ -16,6 +16,9 @@ declare global {
     __zyGuard: import('./apps/extension/tab/guard/guard').Guard;
     __zyPlacement: import('./apps/extension/tab/seen/watcher').Placement;
     __zyPlayer: import('./apps/extension/tab/player/player-writer').PlayerWriter;
+    __zyTreats: import('./apps/extension/tab/treats/prizes').Treats;
+    __zyGauge: import('./apps/extension/tab/gauge/gauge').Gauge;
+    __zyMeter: import('./apps/extension/tab/meter/meter').Meter;
   }
   // eslint-disable-next-line no-var
   var __zyNames: Names | undefined;
@@ -41,5 +44,11 @@ declare global {
   var __zyPlacement: import('./apps/extension/tab/seen/watcher').Placement | undefined;
   // eslint-disable-next-line no-var
   var __zyPlayer: import('./apps/extension/tab/player/player-writer').PlayerWriter | undefined;
+  // eslint-disable-next-line no-var
+  var __zyTreats: import('./apps/extension/tab/treats/prizes').Treats | undefined;
+  // eslint-disable-next-line no-var
+  var __zyGauge: import('./apps/extension/tab/gauge/gauge').Gauge | undefined;
+  // eslint-disable-next-line no-var
+  var __zyMeter: import('./apps/extension/tab/meter/meter').Meter | undefined;
 }
 export {};

@@ -426,3 +426,30 @@ export function makeGauge(env: GaugeEnv): Gauge {
   decideApp();
   return gauge;
 }
+
+/** The gauge where nothing may be drawn: a page without a document, or a family page's player. */
+export function idleGauge(): Gauge {
+  const none = () => {};
+  return {
+    showMeter: none,
+    hideMeter: none,
+    showRest: none,
+    hideRest: none,
+    showAlert: none,
+    hideAlert: none,
+    paintTray: none,
+    trayNote: none,
+    showQuiz: none,
+    hideQuiz: none,
+    claiming: () => false,
+    flyStars: () => false,
+    surge: () => Promise.resolve(),
+    chime: none,
+    clearAll: none,
+    letGo: none,
+    gone: none,
+    get stage(): ShadowRoot {
+      throw new Error('Vellomin: nothing is drawn on this page');
+    },
+  };
+}
