@@ -31,7 +31,9 @@ html:not([data-zy-parent]) .zy-block { display: none !important; }
   background: var(--zy-surface);
   border-radius: 999px;
 }
-.zy-block:hover { background: var(--zy-bad); color: #fff; }
+/* The light ink is drawn for YouTube's dark theme; on its light theme it would vanish. */
+html:not([dark]) .zy-block { color: #0f0f0f; background: rgba(0, 0, 0, .05); }
+.zy-block:hover, html:not([dark]) .zy-block:hover { background: var(--zy-bad); color: #fff; }
 .zy-block:disabled { opacity: .6; cursor: default; }
 .zy-block svg { flex: none; width: 16px; height: 16px; }
 .zy-block.under { height: 36px; padding: 0 16px; font-size: 14px; margin-left: 8px; vertical-align: middle; }
