@@ -191,10 +191,16 @@ export function startPopup(scope: PopupScope): { stop(): void } {
     el.nolimit.hidden = true;
   }
 
+  // Hours make the number longer; it steps down a size rather than leave the card.
+  function paintNumber(clockText: string) {
+    el.number.textContent = clockText;
+    el.number.classList.toggle('long', clockText.length > 5);
+  }
+
   function paintWords(words: TankWords) {
     el.chip.dataset.style = words.chipStyle;
     el.chipWord.textContent = words.chip;
-    el.number.textContent = words.number;
+    paintNumber(words.number);
     el.label.textContent = words.label;
     el.caption.textContent = words.caption;
   }
@@ -302,9 +308,9 @@ export function startPopup(scope: PopupScope): { stop(): void } {
     }
     paintWords(tankWords(r, resting, capacity(), math.clock));
     const to = level;
-    el.number.textContent = math.clock(from);
+    paintNumber(math.clock(from));
     markState();
-    if (view) await view.pour(r, minutes, (p) => (el.number.textContent = math.clock(from + (to - from) * p)));
+    if (view) await view.pour(r, minutes, (p) => paintNumber(math.clock(from + (to - from) * p)));
     surging = false;
     render();
   }
