@@ -114,9 +114,9 @@ function setup(stored: Record<string, unknown>) {
     __zyQuiz: quiz,
     clock: {
       now: host.clock.now,
-      setTimeout: (fn, ms) => host.clock.setTimeout(fn, ms),
-      clearTimeout: (id) => host.clock.clearTimeout(id as number),
-      setInterval: (fn, ms) => {
+      setTimeout: (fn: () => void, ms: number) => host.clock.setTimeout(fn, ms),
+      clearTimeout: (id: unknown) => host.clock.clearTimeout(id as number),
+      setInterval: (fn: () => void, ms: number) => {
         const every = () => {
           fn();
           host.clock.setTimeout(every, ms);
@@ -127,7 +127,7 @@ function setup(stored: Record<string, unknown>) {
       },
       clearInterval: () => {},
     },
-  } as PopupScope;
+  } as unknown as PopupScope;
   const popup = startPopup(scope);
   const $ = (sel: string) => document.querySelector(sel) as HTMLElement;
   const state = () => document.body.dataset.state;
