@@ -58,7 +58,7 @@ export async function startOptions(scope: OptionsScope): Promise<void> {
     const origin = await scope.__zySite();
     const handle = scope.__zyEvents.lasting(`${origin}/api/updates?id=${encodeURIComponent(id)}&idle=1`);
     stream = handle;
-    handle.addEventListener('kids', ({ data }) => void showKids(data ? JSON.parse(data) : {}).catch(() => undefined));
+    handle.addEventListener('kids', ({ data }) => void Promise.resolve().then(() => showKids(data ? JSON.parse(data) : {})).catch(() => undefined));
   }
 
   async function showKids(payload: unknown) {
