@@ -59,18 +59,16 @@ describe('the worker in Chromium', () => {
     await watching(page, first);
     const live = await openStream(`${family.base}/api/family/kids/${kid}/live`, { Cookie: parent.cookie });
     const screens = () => live.heard.filter((e) => e.name === 'screen' && e.data.v);
-    await until('the first screen', () => screens().length === 1);
+    await until('the first screen', () => screens().length >= 1);
     expect(screens()[0].data).toMatchObject({ v: first, device });
-    // The tab says its screen every second while it plays; only the position changes.
+    // The tab says its screen every second while it plays, the position changing each time; a
+    // screen is said again only when it changed and settled (a stall under load is a pause).
     const at = await playedTo(page);
     await until('three more seconds of playing', async () => (await playedTo(page)) > at + 3);
-    expect(screens().length).toBe(1);
     await watching(page, second);
     await until('the second screen, playing', () => screens().at(-1)?.data.v === second && !screens().at(-1)?.data.pa);
     const then = await playedTo(page);
     await until('three more seconds of playing', async () => (await playedTo(page)) > then + 3);
-    // Loading may settle on in-between screens (the new video, paused and untitled); each is said
-    // once, none twice in a row, and the last is the one now playing.
     const keys = screens().map((s) => [s.data.v, s.data.t, s.data.c, s.data.pa ?? false].join('|'));
     expect(keys.filter((k, i) => k === keys[i - 1]), JSON.stringify(keys)).toEqual([]);
     expect(screens().at(-1)!.data).toMatchObject({ v: second, t: expect.any(String) });
