@@ -16,7 +16,7 @@ async function bundled(entry: string): Promise<string> {
 describe('each built script', () => {
   it.each(plain.map((s) => [s.name, s.entry]))('%s leaves its global once, and loading it again does nothing', async (_name, entry) => {
     const code = await bundled(entry);
-    const world = createContext({ console });
+    const world = createContext({ console, setTimeout, setInterval, clearTimeout, clearInterval, queueMicrotask });
     runInContext(code, world);
     const made = Object.keys(world).filter((k) => k.startsWith('__zy'));
     expect(made.length).toBe(1);
