@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOCAL_ORIGIN } from '../apps/extension/shared/settings';
 import { parentClient, startService, type Harness as Family } from '../apps/family/testing/family-harness';
 import { until, useBrowser } from './harness';
+import { picture } from './pictures';
 
 let family: Family;
 beforeAll(async () => {
@@ -60,6 +61,8 @@ describe('pairing a browser', () => {
     expect(await until('the QR code to draw', () => qrText(page))).toBe(signIn);
     expect(await text(page, '#link')).toBe(signIn.replace('http://', ''));
     await until('the stream to open', async () => (await text(page, '#status')) === 'Waiting for a parent to sign in…');
+    await page.setViewportSize({ width: 900, height: 760 });
+    await picture(page, 'pairing');
 
     // A second opening keeps the same id.
     const again = await h.newPage();
@@ -78,18 +81,21 @@ describe('pairing a browser', () => {
 
     const parent = await parentClient(family.base, 'parent@example.test', undefined, 'correct horse battery');
     await parent.addKid('<b>Ann</b>');
-    await until('the choice', async () => (await page.locator('body').getAttribute('class')) === 'choosing');
-    expect(await page.locator('#kids button').allInnerTexts()).toEqual(['<b>Ann</b>']);
+    await parent.addKid('Mia');
+    await until('the choice of both', async () => (await page.locator('#kids button').count()) === 2);
+    expect(await page.locator('body').getAttribute('class')).toBe('choosing');
+    expect(await page.locator('#kids button').allInnerTexts()).toEqual(['<b>Ann</b>', 'Mia']);
     expect(await page.locator('#kids b').count()).toBe(0);
+    await picture(page, 'pairing-choosing');
 
-    await page.locator('#kids button').click();
+    await page.locator('#kids button').first().click();
     await answer(page, () => '1');
     await until('the wrong-answer line', async () => (await page.locator('dialog.gate .gate-error').innerText()) !== '');
     await page.keyboard.press('Escape');
     await until('the question to go', async () => (await page.locator('dialog.gate[open]').count()) === 0);
     expect(page.url()).toContain('vellomin.html');
 
-    await page.locator('#kids button').click();
+    await page.locator('#kids button').first().click();
     await answer(page, rightSum);
     await page.waitForURL('https://www.youtube.com/');
     const stored = await h.storage.get(['paired', 'kidId']);
