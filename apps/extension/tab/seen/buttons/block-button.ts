@@ -23,7 +23,10 @@ export interface PressHooks {
   blocked(channel: string, kind: ButtonKind): void;
 }
 
-export function makeButton(doc: Document, kind: ButtonKind, channel: () => string | undefined, hooks: PressHooks): HTMLButtonElement {
+/** One button of each kind per document, built element by element; the rest are its copies. */
+const built = new WeakMap<Document, Record<ButtonKind, HTMLButtonElement>>();
+
+function build(doc: Document, kind: ButtonKind): HTMLButtonElement {
   const button = doc.createElement('button');
   button.type = 'button';
   button.classList.add(BUTTON, kind);
@@ -32,6 +35,21 @@ export function makeButton(doc: Document, kind: ButtonKind, channel: () => strin
   const label = doc.createElement('span');
   label.textContent = kind === 'under' ? LABELS.under : LABELS.pin;
   button.append(noEntryMark(doc), label);
+  return button;
+}
+
+function copyOf(doc: Document, kind: ButtonKind): HTMLButtonElement {
+  let both = built.get(doc);
+  if (!both) {
+    both = { under: build(doc, 'under'), pin: build(doc, 'pin') };
+    built.set(doc, both);
+  }
+  return both[kind].cloneNode(true) as HTMLButtonElement;
+}
+
+export function makeButton(doc: Document, kind: ButtonKind, channel: () => string | undefined, hooks: PressHooks): HTMLButtonElement {
+  const button = copyOf(doc, kind);
+  const label = button.lastElementChild as HTMLSpanElement;
 
   const ready = (failed: boolean) => {
     button.disabled = false;

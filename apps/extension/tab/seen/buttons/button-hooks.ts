@@ -1,6 +1,7 @@
 // What a written block does to the page: the video playing goes, or the cards of that channel do.
 // The new rules would remove them a moment later; removing them now shows the parent it worked.
-import { CARDS } from '../sweep/element-lists';
+import { allIn } from '../sweep/by-tag';
+import { CARD_TAGS } from '../sweep/element-lists';
 import { channelOf } from '../sweep/naming';
 import { channelPageNames } from '../sweep/page-reading';
 import type { TabPage } from '../tab-page';
@@ -24,7 +25,7 @@ export function makeButtonHooks(page: TabPage, ways: BlockWays): PressHooks {
     blocked(channel: string, kind: ButtonKind) {
       if (kind === 'under' || pageChannel(page) === channel) return ways.away();
       const notes = page.notes();
-      for (const card of page.doc.querySelectorAll(CARDS)) {
+      for (const card of allIn(page.doc, CARD_TAGS)) {
         if (card.isConnected && channelOf(page, card, notes) === channel) card.remove();
       }
     },

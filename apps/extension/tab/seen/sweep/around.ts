@@ -1,20 +1,42 @@
 // A scoped pass judges only what arrived. A card is often added empty and filled a moment later,
 // so an arrival may be a piece of a card already judged: its nearest listed ancestor is judged
 // again, along with every listed element inside it.
+import { allIn, closestIn, type TagList } from './by-tag';
 
-export function around(arrivals: Iterable<Node>, selector: string): Element[] {
-  const found = new Set<Element>();
+// The sweep and the buttons of one pass ask around the same arrivals for several lists; the
+// arrivals are walked once for all of them, within that pass (named by its namer).
+const walked = new WeakMap<object, { arrivals: Iterable<Node>; all: Element[]; holders: Element[] }>();
+
+function walk(arrivals: Iterable<Node>) {
+  const all: Element[] = [];
+  const holders: Element[] = [];
   for (const arrival of arrivals) {
     if (!arrival.isConnected || arrival.nodeType !== 1) continue;
     const el = arrival as Element;
-    const holder = el.closest(selector);
-    if (holder) found.add(holder);
-    for (const inside of el.querySelectorAll(selector)) found.add(inside);
+    holders.push(el);
+    if (!el.firstElementChild) continue;
+    const inside = el.getElementsByTagName('*');
+    for (let i = 0; i < inside.length; i++) all.push(inside[i]!);
   }
-  return [...found];
+  return { arrivals, all, holders };
 }
 
-/** The elements of `selector` to judge: around the arrivals, or the whole page when there are none given. */
-export function inScope(doc: Document, selector: string, arrivals?: Iterable<Node> | null): Element[] {
-  return arrivals ? around(arrivals, selector) : [...doc.querySelectorAll(selector)];
+export function around(arrivals: Iterable<Node>, list: TagList, pass: object = {}): Element[] {
+  let seen = walked.get(pass);
+  if (!seen || seen.arrivals !== arrivals) {
+    seen = walk(arrivals);
+    walked.set(pass, seen);
+  }
+  const found = new Set<Element>();
+  for (const el of seen.holders) {
+    const holder = closestIn(el, list);
+    if (holder) found.add(holder);
+  }
+  for (const el of seen.all) if (list.has(el)) found.add(el);
+  return [...found].filter((el) => el.isConnected);
+}
+
+/** The elements of the list to judge: around the arrivals, or the whole page when none are given. */
+export function inScope(doc: Document, list: TagList, arrivals?: Iterable<Node> | null, pass?: object): Element[] {
+  return arrivals ? around(arrivals, list, pass) : allIn(doc, list);
 }

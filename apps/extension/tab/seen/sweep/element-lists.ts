@@ -1,9 +1,10 @@
-// YouTube's own element names for what the sweep judges, each list as one selector so that a
-// search for "the first" takes the first in document order, whichever entry it matches.
+// YouTube's own element names for what the sweep judges. The lists searched for "the first" are
+// one selector each, so the first in document order is taken, whichever entry it matches.
+import { joined, tagList } from './by-tag';
 
 const list = (...entries: string[]) => entries.join(', ');
 
-export const CARDS = list(
+export const CARD_TAGS = tagList(
   'ytd-rich-item-renderer',
   'ytd-video-renderer',
   'ytd-compact-video-renderer',
@@ -29,9 +30,9 @@ export const CARDS = list(
 );
 
 /** The box a search shows first when the search words are a channel's name. */
-export const HEADERS = list('yt-official-card-view-model', 'yt-page-header-view-model');
+export const HEADER_TAGS = tagList('yt-official-card-view-model', 'yt-page-header-view-model');
 
-export const ROWS = list(
+export const ROW_TAGS = tagList(
   'ytd-reel-shelf-renderer',
   'ytd-rich-section-renderer',
   'ytd-shelf-renderer',
@@ -43,14 +44,20 @@ export const ROWS = list(
 );
 
 /** Tabs that lead somewhere by a link; the sidebar's own entries have none and are the guard's. */
-export const DOORS = list('yt-tab-shape', 'ytd-tab-renderer');
+export const DOOR_TAGS = tagList('yt-tab-shape', 'ytd-tab-renderer');
 
-export const CARDS_AND_HEADERS = list(CARDS, HEADERS);
-export const LEADING = list(CARDS, ROWS, DOORS);
+export const CARDS_AND_HEADERS = joined(CARD_TAGS, HEADER_TAGS);
+export const LEADING = joined(CARD_TAGS, ROW_TAGS, DOOR_TAGS);
+export const CARDS = CARD_TAGS.selector;
+export const ROWS = ROW_TAGS.selector;
+
+// Inside a card an id is asked as an attribute: YouTube repeats ids on every card, and Chromium
+// answers a lone "#x" under an element by going through every element of the page with that id.
+const id = (name: string) => `[id="${name}"]`;
 
 export const TITLE = list(
-  '#video-title',
-  '#video-title-link',
+  id('video-title'),
+  id('video-title-link'),
   'a.yt-lockup-metadata-view-model__title',
   'h3 a',
   'ytk-compact-video-renderer .primary-text',
@@ -66,7 +73,7 @@ export const LENGTH_BADGE = list(
   'ytd-thumbnail-overlay-time-status-renderer',
   '.badge-shape-wiz__text',
   'yt-thumbnail-badge-view-model',
-  '#time-status',
+  id('time-status'),
   'ytk-compact-video-renderer .overlay',
   'ytm-thumbnail-overlay-time-status-renderer',
   '.ytBadgeShapeText',

@@ -1,9 +1,6 @@
 // Which channel a piece of the page belongs to: every name it gives, each once. Links name
 // handles or ids; the guard's notes turn a handle or a video into the id it saw with it.
 import { distinct, type Notes, type TabPage } from '../tab-page';
-import { VIDEO_LINK } from './element-lists';
-
-const VIDEO_IN_LINK = /(?:[?&]v=|\/shorts\/)([A-Za-z0-9_-]{11})/;
 
 function noted(page: TabPage, notes: Notes, name: string): string | undefined {
   if (!Object.hasOwn(notes, name)) return undefined;
@@ -11,28 +8,23 @@ function noted(page: TabPage, notes: Notes, name: string): string | undefined {
   return typeof value === 'string' && value ? page.rules.key(value) : undefined;
 }
 
-/** The video a link names, from "v=" after "?" or "&", or after "/shorts/". */
-export function videoOfLink(href: string): string | undefined {
-  if (!href.includes('/watch?v=') && !href.includes('/shorts/')) return undefined;
-  return VIDEO_IN_LINK.exec(href)?.[1];
-}
-
-export function channelsFor(page: TabPage, el: Element, notes: Notes = page.notes()): string[] {
+/** Every name the element gives; `inPass` when a pass began just now, so the cards need not be read again. */
+export function channelsFor(page: TabPage, el: Element, notes: Notes = page.notes(), inPass = false): string[] {
+  if (!inPass) page.cards.begin();
   const names: string[] = [];
   if (el === page.doc.body || el.matches(page.owner)) {
     const video = page.videoOn();
     const id = video ? page.rules.playerChannel(page.doc, video) : undefined;
     if (id) names.push(id);
   }
-  for (const k of page.rules.channelsOf(el)) {
+  const links = page.cards.links(el);
+  for (const k of links.channels) {
     names.push(k);
     const id = noted(page, notes, k);
     if (id) names.push(id);
   }
   // A short's card on the phone site links by nothing else.
-  const link = el.querySelector(VIDEO_LINK);
-  const video = link && videoOfLink(link.getAttribute('href') ?? '');
-  const owner = video && noted(page, notes, video);
+  const owner = links.video && noted(page, notes, links.video);
   if (owner) names.push(owner);
   return distinct(names);
 }
@@ -45,12 +37,13 @@ export function channelOf(page: TabPage, el: Element, notes?: Notes): string | u
 export type Namer = (el: Element) => string[];
 
 export function makeNamer(page: TabPage): Namer {
+  page.cards.begin();
   const notes = page.notes();
   const known = new Map<Element, string[]>();
   return (el) => {
     let names = known.get(el);
     if (!names) {
-      names = channelsFor(page, el, notes);
+      names = channelsFor(page, el, notes, true);
       known.set(el, names);
     }
     return names;

@@ -1,6 +1,6 @@
 // The texts and lengths the word and length rules are held against, and a channel page's own
 // names, as read off YouTube's elements.
-import type { Texts } from '../rules-engine';
+import type { RulesEngine, Texts } from '../rules-engine';
 import type { TabPage } from '../tab-page';
 import { ADVERT, CHANNEL_TEXT, LENGTH_BADGE, TITLE, WATCH_CHANNEL_TEXT } from './element-lists';
 
@@ -8,6 +8,11 @@ const CHANNEL_ID = /^UC[A-Za-z0-9_-]{22}$/;
 const trimmed = (el: Element | null) => (el?.textContent ?? '').trim();
 
 export function textsOf(card: Element): Texts {
+  return textsWith(card, card.textContent ?? '');
+}
+
+/** The texts of a card whose whole text is already read. */
+export function textsWith(card: Element, any: string): Texts {
   let title = trimmed(card.querySelector(TITLE));
   // The attribute holds the whole title where the visible text is cut short.
   if (!title) title = card.querySelector('a[title], h3[title]')?.getAttribute('title') ?? '';
@@ -16,12 +21,17 @@ export function textsOf(card: Element): Texts {
     channel = trimmed(el);
     if (channel) break;
   }
-  return { title, channel, any: card.textContent ?? '' };
+  return { title, channel, any };
 }
 
 export function cardLength(page: TabPage, card: Element): number | undefined {
+  return lengthIn(page.rules, card);
+}
+
+/** The first of the card's length badges whose text reads as a length. */
+export function lengthIn(engine: RulesEngine, card: Element): number | undefined {
   for (const badge of card.querySelectorAll(LENGTH_BADGE)) {
-    const s = page.rules.secondsIn(badge.textContent ?? '');
+    const s = engine.secondsIn(badge.textContent ?? '');
     if (typeof s === 'number') return s;
   }
   return undefined;

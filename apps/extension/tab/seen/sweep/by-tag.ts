@@ -1,0 +1,35 @@
+// Cards, rows and doors are YouTube's own elements, so they are found by tag name. A selector list
+// of twenty-odd names costs Chromium a check of every name on every element of the page, about a
+// hundred times what the per-tag collections cost, which the browser also keeps between passes.
+
+export interface TagList {
+  /** The names as one selector, for style rules and tests. */
+  readonly selector: string;
+  readonly names: readonly string[];
+  readonly has: (el: Element) => boolean;
+}
+
+export function tagList(...names: string[]): TagList {
+  const set = new Set(names);
+  return { selector: names.join(', '), names, has: (el) => set.has(el.localName) };
+}
+
+export function joined(...lists: TagList[]): TagList {
+  return tagList(...lists.flatMap((l) => l.names));
+}
+
+/** Every element of the list inside `root`; the order is by name, not by place on the page. */
+export function allIn(root: Document | Element, list: TagList): Element[] {
+  const found: Element[] = [];
+  for (const name of list.names) {
+    const got = root.getElementsByTagName(name);
+    for (let i = 0; i < got.length; i++) found.push(got[i]!);
+  }
+  return found;
+}
+
+/** The element itself or its nearest ancestor in the list. */
+export function closestIn(el: Element, list: TagList): Element | null {
+  for (let at: Element | null = el; at; at = at.parentElement) if (list.has(at)) return at;
+  return null;
+}
