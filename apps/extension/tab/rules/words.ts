@@ -10,11 +10,16 @@ export interface WordRule {
   value: string;
 }
 
+// A run of white space that is not already one plain space: two or more, or a single tab, new line
+// or the like. Rewriting only those leaves a card's ordinary single spaces alone, which spares
+// copying nearly every text of every card in an answer.
+const UNEVEN_SPACE = / \s+|[^\S ]\s*/g;
+
 /** Lower-cased, every run of white space one space, trimmed. */
 export function normalise(text: unknown): string {
   return String(text ?? '')
     .toLowerCase()
-    .replace(/\s+/g, ' ')
+    .replace(UNEVEN_SPACE, ' ')
     .trim();
 }
 
