@@ -12,6 +12,7 @@ const FRAME_MS = 1000 / 60;
 const FULL_TARGET = 0.25;
 const SCOPED_TARGET = 0.1;
 const GROWTH_TARGET = 1.2;
+const ROUNDS = 9;
 
 const line = (name: string, ratio: number, target: number, detail: string) =>
   `${name}: ${ratio.toFixed(3)} (target at most ${target}) ${ratio <= target ? 'ok' : 'OVER'} - ${detail}`;
@@ -35,14 +36,20 @@ export default async function run(): Promise<void> {
     // Warm the engine's code paths before anything is measured.
     await call((b) => (b.pageOf(200), b.full(20), b.scoped(30, 20)));
 
+    // Each figure is the median of several rounds: a machine busy with other work slows some rounds, not all.
+    const median = async (round: () => Promise<number>) => {
+      const got: number[] = [];
+      for (let i = 0; i < ROUNDS; i++) got.push(await round());
+      return got.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)]!;
+    };
     const buttons = await call((b, [n]) => b.pageOf(n!), 500);
     if (buttons !== 500) throw new Error(`expected a button on each of 500 cards, found ${buttons}`);
-    const fullMs = await call((b, [r]) => b.full(r!), 200);
-    const scoped500 = await call((b, [s, r]) => b.scoped(s!, r!), 30, 300);
+    const fullMs = await median(() => call((b, [r]) => b.full(r!), 40));
+    const scoped500 = await median(() => call((b, [s, r]) => b.scoped(s!, r!), 30, 60));
     await call((b, [n]) => b.pageOf(n!), 100);
-    const scoped100 = await call((b, [s, r]) => b.scoped(s!, r!), 30, 300);
+    const scoped100 = await median(() => call((b, [s, r]) => b.scoped(s!, r!), 30, 60));
     await call((b, [n]) => b.pageOf(n!), 1000);
-    const scoped1000 = await call((b, [s, r]) => b.scoped(s!, r!), 30, 300);
+    const scoped1000 = await median(() => call((b, [s, r]) => b.scoped(s!, r!), 30, 60));
 
     console.log(line('full sweep and buttons pass, 500 cards / frame', fullMs / FRAME_MS, FULL_TARGET, `${fullMs.toFixed(3)} ms of ${FRAME_MS.toFixed(1)} ms`));
     console.log(line('scoped pass over 30 arriving cards, page of 500 / frame', scoped500 / FRAME_MS, SCOPED_TARGET, `${scoped500.toFixed(3)} ms`));

@@ -204,10 +204,13 @@ describe('the page sweep and sending away, on stored rules', () => {
     const closedLinks = (links: string[]) => links.filter((l) => /^\/(shorts|playables)([/?#]|$)/.test(l));
     for (const path of ['/', '/results?search_query=a']) {
       await drawn(page, `${YT}${path}`);
-      await until(`no link to shorts or games on ${path}`, async () =>
-        page.evaluate(() => [...document.querySelectorAll('a[href^="/shorts"], a[href^="/playables"]')].filter((a) => !a.closest('ytd-mini-guide-renderer, ytd-guide-renderer')).length === 0),
-      );
-      expect(closedLinks((await cardsOn(page)).flatMap((c) => c.links))).toEqual([]);
+      await until(`the cards drawn on ${path}, none leading to shorts or games`, async () => {
+        const cards = await cardsOn(page);
+        const stray = await page.evaluate(
+          () => [...document.querySelectorAll('a[href^="/shorts"], a[href^="/playables"]')].filter((a) => !a.closest('ytd-mini-guide-renderer, ytd-guide-renderer')).length,
+        );
+        return cards.length > 0 && cards.every((c) => c.links.length > 0) && stray === 0 && closedLinks(cards.flatMap((c) => c.links)).length === 0;
+      });
     }
     for (const path of [`/shorts/${cat.data.shorts[0]!.videoId}`, '/playables']) {
       await page.goto(`${YT}${path}`);

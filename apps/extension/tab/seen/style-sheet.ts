@@ -1,5 +1,6 @@
 // The watcher's look on YouTube's pages: the block buttons and the goodbye. Buttons hide by one
 // rule while parent view is off, so switching it changes nothing but an attribute.
+import { MARK_STYLE } from './buttons/mark';
 import { CARDS } from './sweep/element-lists';
 
 const FONT = 'Roboto, system-ui, -apple-system, "Segoe UI", Arial, sans-serif';
@@ -35,7 +36,7 @@ html:not([data-zy-parent]) .zy-block { display: none !important; }
 html:not([dark]) .zy-block { color: #0f0f0f; background: rgba(0, 0, 0, .05); }
 .zy-block:hover, html:not([dark]) .zy-block:hover { background: var(--zy-bad); color: #fff; }
 .zy-block:disabled { opacity: .6; cursor: default; }
-.zy-block svg { flex: none; width: 16px; height: 16px; }
+.zy-block svg { flex: none; ${MARK_STYLE} }
 .zy-block.under { height: 36px; padding: 0 16px; font-size: 14px; margin-left: 8px; vertical-align: middle; }
 .zy-block.pin {
   display: flex;

@@ -5,10 +5,11 @@ import { allIn, closestIn, type TagList } from './by-tag';
 
 // The sweep and the buttons of one pass ask around the same arrivals for several lists; the
 // arrivals are walked once for all of them, within that pass (named by its namer).
-const walked = new WeakMap<object, { arrivals: Iterable<Node>; all: Element[]; holders: Element[] }>();
+const walked = new WeakMap<object, { arrivals: Iterable<Node>; all: Element[]; names: string[]; holders: Element[] }>();
 
 function walk(arrivals: Iterable<Node>) {
   const all: Element[] = [];
+  const names: string[] = [];
   const holders: Element[] = [];
   for (const arrival of arrivals) {
     if (!arrival.isConnected || arrival.nodeType !== 1) continue;
@@ -16,9 +17,13 @@ function walk(arrivals: Iterable<Node>) {
     holders.push(el);
     if (!el.firstElementChild) continue;
     const inside = el.getElementsByTagName('*');
-    for (let i = 0; i < inside.length; i++) all.push(inside[i]!);
+    for (let i = 0; i < inside.length; i++) {
+      const one = inside[i]!;
+      all.push(one);
+      names.push(one.localName);
+    }
   }
-  return { arrivals, all, holders };
+  return { arrivals, all, names, holders };
 }
 
 export function around(arrivals: Iterable<Node>, list: TagList, pass: object = {}): Element[] {
@@ -32,7 +37,7 @@ export function around(arrivals: Iterable<Node>, list: TagList, pass: object = {
     const holder = closestIn(el, list);
     if (holder) found.add(holder);
   }
-  for (const el of seen.all) if (list.has(el)) found.add(el);
+  for (let i = 0; i < seen.all.length; i++) if (list.hasName(seen.names[i]!)) found.add(seen.all[i]!);
   return [...found].filter((el) => el.isConnected);
 }
 

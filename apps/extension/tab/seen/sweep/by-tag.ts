@@ -7,11 +7,12 @@ export interface TagList {
   readonly selector: string;
   readonly names: readonly string[];
   readonly has: (el: Element) => boolean;
+  readonly hasName: (name: string) => boolean;
 }
 
 export function tagList(...names: string[]): TagList {
   const set = new Set(names);
-  return { selector: names.join(', '), names, has: (el) => set.has(el.localName) };
+  return { selector: names.join(', '), names, has: (el) => set.has(el.localName), hasName: (name) => set.has(name) };
 }
 
 export function joined(...lists: TagList[]): TagList {
@@ -29,7 +30,7 @@ export function allIn(root: Document | Element, list: TagList): Element[] {
 }
 
 /** The element itself or its nearest ancestor in the list. */
-export function closestIn(el: Element, list: TagList): Element | null {
+export function closestIn(el: Element | null, list: TagList): Element | null {
   for (let at: Element | null = el; at; at = at.parentElement) if (list.has(at)) return at;
   return null;
 }

@@ -4,7 +4,7 @@
 // Within one pass a card is looked at once; each pass (`begin`) looks again.
 import type { RulesEngine, Texts } from '../rules-engine';
 import { hrefsIn, linksOf, sameHrefs, type Links } from './card-links';
-import { lengthIn, textsWith } from './page-reading';
+import { lazyTexts, lengthIn } from './page-reading';
 
 interface Facts {
   links: Links;
@@ -71,7 +71,7 @@ export class CardReader {
 
   texts(el: Element): Texts {
     const facts = this.withText(el);
-    return (facts.texts ??= textsWith(el, facts.text!));
+    return (facts.texts ??= lazyTexts(el, facts.text!));
   }
 
   length(el: Element): number | undefined {

@@ -34,17 +34,36 @@ export function hrefsIn(el: Element): string[] {
 
 export const sameHrefs = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((h, i) => h === b[i]);
 
+interface HrefSays {
+  channel?: string;
+  place?: Place;
+  video?: string;
+}
+
+// A page repeats the same few addresses on many cards; what each says is worked out once. Kept
+// small: a long session meets many addresses, and forgetting them costs only their reading again.
+const said = new Map<string, HrefSays>();
+const MOST_SAID = 5000;
+
+function hrefSays(engine: RulesEngine, href: string): HrefSays {
+  let says = said.get(href);
+  if (says) return says;
+  says = {};
+  if (href.startsWith('/channel/') || href.startsWith('/@')) says.channel = engine.fromHref(href);
+  else if (href.startsWith('/shorts') || href.startsWith('/playables')) says.place = engine.placeOf(href);
+  says.video = videoOfLink(href);
+  if (said.size >= MOST_SAID) said.clear();
+  said.set(href, says);
+  return says;
+}
+
 export function linksOf(engine: RulesEngine, el: Element, hrefs = hrefsIn(el)): Links {
   const links: Links = { channels: [], video: undefined, places: [], hrefs };
   for (const href of hrefs) {
-    if (href.startsWith('/channel/') || href.startsWith('/@')) {
-      const name = engine.fromHref(href);
-      if (name !== undefined && !links.channels.includes(name)) links.channels.push(name);
-    } else if (href.startsWith('/shorts') || href.startsWith('/playables')) {
-      const place = engine.placeOf(href);
-      if (place && !links.places.includes(place)) links.places.push(place);
-    }
-    if (links.video === undefined) links.video = videoOfLink(href);
+    const says = hrefSays(engine, href);
+    if (says.channel !== undefined && !links.channels.includes(says.channel)) links.channels.push(says.channel);
+    if (says.place && !links.places.includes(says.place)) links.places.push(says.place);
+    if (links.video === undefined) links.video = says.video;
   }
   return links;
 }

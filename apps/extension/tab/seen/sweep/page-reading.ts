@@ -11,17 +11,38 @@ export function textsOf(card: Element): Texts {
   return textsWith(card, card.textContent ?? '');
 }
 
+function titleOf(card: Element): string {
+  const title = trimmed(card.querySelector(TITLE));
+  // The attribute holds the whole title where the visible text is cut short.
+  return title || (card.querySelector('a[title], h3[title]')?.getAttribute('title') ?? '');
+}
+
+function channelTextOf(card: Element): string {
+  for (const el of card.querySelectorAll(CHANNEL_TEXT)) {
+    const channel = trimmed(el);
+    if (channel) return channel;
+  }
+  return '';
+}
+
 /** The texts of a card whose whole text is already read. */
 export function textsWith(card: Element, any: string): Texts {
-  let title = trimmed(card.querySelector(TITLE));
-  // The attribute holds the whole title where the visible text is cut short.
-  if (!title) title = card.querySelector('a[title], h3[title]')?.getAttribute('title') ?? '';
-  let channel = '';
-  for (const el of card.querySelectorAll(CHANNEL_TEXT)) {
-    channel = trimmed(el);
-    if (channel) break;
-  }
-  return { title, channel, any };
+  return { title: titleOf(card), channel: channelTextOf(card), any };
+}
+
+/** The same, each part read only when a word rule asks for it: most rules name one part. */
+export function lazyTexts(card: Element, any: string): Texts {
+  let title: string | undefined;
+  let channel: string | undefined;
+  return {
+    get title() {
+      return (title ??= titleOf(card));
+    },
+    get channel() {
+      return (channel ??= channelTextOf(card));
+    },
+    any,
+  };
 }
 
 export function cardLength(page: TabPage, card: Element): number | undefined {
