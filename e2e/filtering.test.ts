@@ -226,7 +226,7 @@ describe('the page sweep and sending away, on stored rules', () => {
     expect(page.url()).toBe(HOME);
   });
 
-  it('a word on the watch page’s title sends the child home; a page left alone is not touched', async () => {
+  it('a word in the watch page’s title sends the child home', async () => {
     const page = await h.newPage();
     await paired(h, { ...OPEN, filters: [{ field: 'title', op: 'contains', value: 'monster truck' }] });
     await page.goto(`${YT}/watch?v=U8po_799Nks`);

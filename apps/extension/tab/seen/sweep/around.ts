@@ -26,12 +26,18 @@ function walk(arrivals: Iterable<Node>) {
   return { arrivals, all, names, holders };
 }
 
-export function around(arrivals: Iterable<Node>, list: TagList, pass: object = {}): Element[] {
+/** The arrivals still on the page, and every element inside them with its tag name, walked once a pass. */
+export function arrived(arrivals: Iterable<Node>, pass: object = {}) {
   let seen = walked.get(pass);
   if (!seen || seen.arrivals !== arrivals) {
     seen = walk(arrivals);
     walked.set(pass, seen);
   }
+  return seen;
+}
+
+export function around(arrivals: Iterable<Node>, list: TagList, pass: object = {}): Element[] {
+  const seen = arrived(arrivals, pass);
   const found = new Set<Element>();
   for (const el of seen.holders) {
     const holder = closestIn(el, list);

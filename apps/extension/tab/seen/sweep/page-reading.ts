@@ -51,6 +51,11 @@ export function cardLength(page: TabPage, card: Element): number | undefined {
 
 /** The first of the card's length badges whose text reads as a length. */
 export function lengthIn(engine: RulesEngine, card: Element): number | undefined {
+  // Nearly always the first badge reads; the rest are looked through only when it does not.
+  const first = card.querySelector(LENGTH_BADGE);
+  if (!first) return undefined;
+  const s = engine.secondsIn(first.textContent ?? '');
+  if (typeof s === 'number') return s;
   for (const badge of card.querySelectorAll(LENGTH_BADGE)) {
     const s = engine.secondsIn(badge.textContent ?? '');
     if (typeof s === 'number') return s;
