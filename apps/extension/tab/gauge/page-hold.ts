@@ -22,8 +22,13 @@ export function pageHold(document: Document): PageHold {
     letGo() {
       if (!kept) return;
       for (const { el, style } of kept) {
-        if (style === null) el.removeAttribute('style');
-        else el.setAttribute('style', style);
+        if (style === null) {
+          // Chromium writes a style changed through el.style into the attribute lazily; removed
+          // before that write, the attribute comes back empty ("") instead of absent. Reading it
+          // first makes the write happen now.
+          el.getAttribute('style');
+          el.removeAttribute('style');
+        } else el.setAttribute('style', style);
       }
       kept = undefined;
     },
