@@ -264,6 +264,22 @@ describe('the page sweep and sending away, on stored rules', () => {
       await until('the loop to end the reprieve', () => page.url() === HOME, 15_000);
     });
 
+    it('ends after two minutes paused, not before', async () => {
+      const { page, v } = await spared(30);
+      await page.evaluate(() => document.querySelector('video')!.pause());
+      // The page's clock, timers and all, moved on by DevTools' virtual time: two minutes pass in moments.
+      const cdp = await page.context().newCDPSession(page);
+      const pass = async (ms: number) => {
+        const spent = new Promise<void>((done) => cdp.once('Emulation.virtualTimeBudgetExpired', () => done()));
+        await cdp.send('Emulation.setVirtualTimePolicy', { policy: 'advance', budget: ms });
+        await spent;
+      };
+      await pass(100_000);
+      expect(page.url()).toContain(v.videoId);
+      await pass(25_000);
+      await until('the paused reprieve to end and the child to be home', () => page.url() === HOME);
+    });
+
     it('ends when the child moves to another video', async () => {
       const { page } = await spared(30);
       await page.evaluate((to) => {
