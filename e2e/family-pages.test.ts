@@ -2,10 +2,10 @@
 // Screenshots go to the system's temporary folder (or FAMILY_SHOTS) for a person to look at.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { findChromium } from '../scripts/find-chromium';
 import { deviceClient, openStream, parentClient, startService, type Harness } from '../apps/family/testing/family-harness';
 import { packSegments, toBase64 } from '../packages/core/analyzer/wire';
 import type { SegmentRecord } from '../packages/core/analyzer/segments';
@@ -15,18 +15,6 @@ const SIZES = [
   { name: 'phone', width: 390, height: 844 },
   { name: 'desktop', width: 1280, height: 900 },
 ] as const;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: put chromium on PATH or set CHROMIUM_PATH');
-}
 
 let h: Harness;
 let browser: Browser;
@@ -84,7 +72,7 @@ beforeAll(async () => {
   }
   h.clock.advance(15);
   await device.post('beat', { s: '900', k: mia.id });
-  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 });
 
 afterAll(async () => {
