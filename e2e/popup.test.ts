@@ -2,14 +2,13 @@
 // the real local family service: every state of its main area, a treat spent and a challenge won
 // with the service's tank changing, parent view on behind the grown-up question and off without
 // one, switching who is watching, and names with markup shown as text. Pictures of it, in light
-// and dark, go to test-results/popup/.
-import { mkdir } from 'node:fs/promises';
+// and dark, go to the pictures' folder (e2e/pictures.ts), under popup/.
 import { randomUUID } from 'node:crypto';
-import { fileURLToPath } from 'node:url';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deviceClient, parentClient, startService, type Harness as Family } from '../apps/family/testing/family-harness';
 import { until, useBrowser, type Harness } from './harness';
+import { picture } from './pictures';
 
 let family: Family;
 beforeAll(async () => {
@@ -20,7 +19,6 @@ beforeAll(async () => {
 afterAll(() => family?.close());
 const browser = useBrowser(() => ({ familyPort: Number(new URL(family.base).port) }));
 
-const SHOTS = fileURLToPath(new URL('../test-results/popup/', import.meta.url));
 const MARKUP_KID = '<img src=x onerror=alert(1)>Zoë';
 const MARKUP_TREAT = '<b>Brave</b> & <i>kind</i>';
 
@@ -73,13 +71,12 @@ const words = (page: Page, selector: string) => page.locator(selector).innerText
 
 /** A picture as the toolbar would show it: the window as tall as the popup's content. */
 async function shoot(page: Page, name: string) {
-  await mkdir(SHOTS, { recursive: true });
   // Only for the picture's sake: a tank's drawn level eases up from empty over about a second.
   await page.waitForTimeout(1200);
   const size = page.viewportSize()!;
   const height = await page.evaluate(() => Math.ceil(document.body.getBoundingClientRect().height));
   await page.setViewportSize({ width: size.width, height: Math.max(height, 300) });
-  await page.screenshot({ path: `${SHOTS}${name}.png` });
+  await picture(page, `popup/${name}`);
   await page.setViewportSize(size);
 }
 
