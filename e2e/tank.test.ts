@@ -57,8 +57,14 @@ async function tankAt(level: number) {
 beforeEach(async () => {
   const h = browser();
   await h.storage.remove(['meterAt', 'meterHidden']);
-  await h.storage.set({ deviceId: DEVICE, paired: true, kidId: kid, local: true });
-  await until('YouTube switched on', async () => (await h.enabledRulesets()).length === 0);
+  // Switching to the local service turns YouTube off and forgets the pairing, perhaps after the
+  // pairing below was written: it is written again until YouTube is on.
+  await h.storage.set({ local: true });
+  await until('YouTube switched on', async () => {
+    if ((await h.enabledRulesets()).length === 0) return true;
+    await h.storage.set({ deviceId: DEVICE, paired: true, kidId: kid });
+    return false;
+  });
   // A YouTube page with no video keeps the worker's stream open, so stored state follows the service.
   const keeper = await h.newPage();
   const home = `https://www.${YOUTUBE_HOSTS.main}/`;
@@ -260,8 +266,11 @@ describe('a challenge from the tray', () => {
       window.postMessage({ type: 'vellomin-runner', done: true, minutes: 99, tank: { on: true, tank_s: 9999, capacity_s: 180, resting: false }, stars: [] }, '*');
     });
     const runner = page.frames().find((f) => f.url().endsWith('/challenge.html'))!;
-    await until('the runner to ask its question', async () => ((await runner.locator('.runner-say').textContent()) ?? '').includes('answer it to win'));
+    // Had the forged "correct" counted, the runner would be cheering, deaf to this wrong answer.
+    await question.locator('button[data-right="0"]').first().click();
+    await until('the runner to hear the wrong answer', async () => (await runner.locator('.runner-say').textContent()) === 'Not quite. Try again!');
     expect(await shown(page, '.zy-asking')).toBe(true);
+    expect(await shown(page, '.zy-rest')).toBe(true);
     const before = (await serviceTank()).tank_s;
     expect(before).toBeLessThanOrEqual(2);
     await question.locator('button[data-right="1"]').click();
