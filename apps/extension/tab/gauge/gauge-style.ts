@@ -74,7 +74,7 @@ export const GAUGE_STYLE = `
 .tray { width: 100%; margin-top: 8px; }
 .tray:empty { display: none; }
 .tray .lead { margin: 6px 0 10px; font-size: 14px; font-weight: 700; color: var(--zy-dim); }
-.tray .tiles { display: grid; grid-template-columns: repeat(auto-fill, minmax(120px, 1fr)); gap: 10px; }
+.tray .tiles { display: grid; grid-template-columns: repeat(auto-fit, minmax(112px, 150px)); justify-content: center; gap: 10px; }
 .tile {
   display: flex; flex-direction: column; align-items: center; gap: 4px; padding: 10px 8px 12px;
   border-radius: 18px; border: 1px solid var(--zy-glass); cursor: pointer;
