@@ -1,10 +1,8 @@
 // The tank on YouTube in real Chromium: the built extension against the simulated YouTube and the
 // real local family service (its clock held still, so only beats and treats move a tank). Small
 // tanks (three minutes) and levels set by the service keep every wait to seconds. Screenshots of
-// each screen, on light and dark pages, go to test-results/tank/ for a person to look at.
-import { mkdir } from 'node:fs/promises';
+// each screen, on light and dark pages, go to the pictures' folder (e2e/pictures.ts), under tank/.
 import { randomUUID } from 'node:crypto';
-import { fileURLToPath } from 'node:url';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deviceClient, parentClient, startService, type Harness as Service } from '../apps/family/testing/family-harness';
@@ -12,8 +10,8 @@ import { spend } from '../apps/family/treats';
 import { YOUTUBE_HOSTS } from '../apps/extension/shared/settings';
 import { VIDEOS } from '../test/youtube-site/initial-data';
 import { until, useBrowser } from './harness';
+import { picture } from './pictures';
 
-const SHOTS = fileURLToPath(new URL('../test-results/tank/', import.meta.url));
 const WATCH = `https://www.${YOUTUBE_HOSTS.main}/watch?v=${VIDEOS[0]!.videoId}`;
 const CAPACITY = 180;
 const DEVICE = randomUUID();
@@ -24,7 +22,6 @@ let device: ReturnType<typeof deviceClient>;
 let kid: string;
 
 beforeAll(async () => {
-  await mkdir(SHOTS, { recursive: true });
   service = await startService();
   device = deviceClient(service.base, DEVICE);
   parent = await parentClient(service.base, 'tank@example.test', DEVICE);
@@ -115,7 +112,7 @@ const videoPlaying = (page: Page) => page.evaluate(() => [...document.querySelec
 const meterNumber = (page: Page) => page.locator('.zy-meter .when').textContent({ timeout: 1000 }).catch(() => null);
 const seconds = (clock: string) => clock.split(':').reduce((s, part) => s * 60 + Number(part), 0);
 const shown = (page: Page, selector: string) => page.locator(selector).count().then((n) => n > 0);
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}${name}.png` });
+const shot = (page: Page, name: string) => picture(page, `tank/${name}`);
 const styles = (page: Page) =>
   page.evaluate(() => [document.documentElement.getAttribute('style'), document.body.getAttribute('style')]);
 
