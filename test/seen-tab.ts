@@ -2,11 +2,11 @@
 // the shared fake host's storage and clock, and a worker the test answers for. Messages the tab
 // sends are kept in order; commands reach the tab as the worker's tab messages do.
 import { Window } from 'happy-dom';
-import { createFakeHost, EXTENSION_ID, HostEvent } from '../../../../test/fake-host';
-import { names } from '../../shared/names';
-import { makeRules } from '../rules/rules-engine';
-import type { SeenEnv, TabChrome } from './seen-env';
-import { startWatcher, type Placement } from './watcher';
+import { createFakeHost, EXTENSION_ID, HostEvent } from './fake-host';
+import { names } from '../apps/extension/shared/names';
+import { makeRules } from '../apps/extension/tab/rules/rules-engine';
+import type { SeenEnv, TabChrome } from '../apps/extension/tab/seen/seen-env';
+import { startWatcher, type Placement } from '../apps/extension/tab/seen/watcher';
 
 export type Message = Record<string, unknown> & { t: string };
 export type Answerer = (message: Message) => unknown;

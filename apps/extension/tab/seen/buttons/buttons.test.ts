@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KID_RULES, makeTab, UC, type Answerer } from '../test-tab';
+import { KID_RULES, makeTab, UC, type Answerer } from '../../../../../test/seen-tab';
 import { LABELS } from './block-button';
 import { targetFor } from './targets';
 
