@@ -86,7 +86,8 @@ interface Stamped {
   dy: number;
   sx?: number;
   sy?: number;
-  t: DOMMatrix;
+  /** The transform as six numbers, the way the frame sets it. */
+  t: [number, number, number, number, number, number];
   alpha: number;
 }
 
@@ -95,7 +96,8 @@ function glowMs(ratio: number, frames: number) {
   const seen: Stamped[] = [];
   const recorder: Stamper = {
     stamp(ctx, art, dx, dy, sx, sy) {
-      seen.push({ art, dx, dy, sx, sy, t: ctx.getTransform(), alpha: ctx.globalAlpha });
+      const { a, b, c, d, e, f } = ctx.getTransform();
+      seen.push({ art, dx, dy, sx, sy, t: [a, b, c, d, e, f], alpha: ctx.globalAlpha });
     },
   };
   const probe = canvasAt(ratio);
@@ -112,8 +114,12 @@ function glowMs(ratio: number, frames: number) {
       if (i === 10) t0 = performance.now();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, canvas.width, canvas.height);
+      // Only what the frame itself sets between glows is set again: a transform where it changes,
+      // given as numbers (a DOMMatrix costs the bindings microseconds a call, the replay's not the glows').
+      let at: Stamped['t'] | null = null;
       for (const s of seen) {
-        ctx.setTransform(s.t);
+        if (!at || s.t.some((v, k) => v !== at![k])) ctx.setTransform(...s.t);
+        at = s.t;
         ctx.globalAlpha = s.alpha;
         stamper.stamp(ctx, s.art, s.dx, s.dy, s.sx, s.sy);
       }
