@@ -55,7 +55,8 @@ export function preDrawn(makeCanvas: MakeCanvas): PreDrawn {
         if (!img) return;
         ctx.setTransform(1, 0, 0, 1, 0, 0);
         ctx.drawImage(img.image, Math.round(t.a * dx + t.e), Math.round(t.d * dy + t.f));
-        ctx.setTransform(t);
+        // As numbers: handing the matrix back costs the bindings more than the copy itself.
+        ctx.setTransform(t.a, 0, 0, t.d, t.e, t.f);
         return;
       }
       const img = imageOf(art, 1);
