@@ -1,6 +1,9 @@
 // What one item of YouTube's JSON names: its channels, its video, the places its links lead to,
 // and, only when the rules want them, its texts and its length. One walk gathers all of it, each
-// fact within its own depth: an item is walked once, not once per question.
+// fact within its own depth: an item is walked once, not once per question. A row's walk walks
+// each item it holds as an item of its own, keeps those facts for the sift (which judges the items
+// after the row), and takes in what each found as far as the row's own depths reach: no part of a
+// row is walked twice.
 import type { GuardEngine, Place, Texts } from './engine';
 import {
   CHANNEL_ID_KEY,
@@ -14,7 +17,7 @@ import {
   TITLE_KEYS,
   VIDEO_KEYS,
 } from './renderers';
-import { CHANNEL_DEPTH, PLACE_DEPTH, TEXT_DEPTH, VIDEO_DEPTH, WORD_DEPTH } from './limits';
+import { CHANNEL_DEPTH, PLACE_DEPTH, SIFT_DEPTH, TEXT_DEPTH, VIDEO_DEPTH, WORD_DEPTH } from './limits';
 
 type Json = Record<string, unknown>;
 type Engine = Pick<GuardEngine, 'placeOf' | 'secondsIn'>;
@@ -74,6 +77,16 @@ give([SHORT_KEY], SHORT);
 give(ITEM_NAMES, ITEM);
 give(HEADER_NAMES, HEADER);
 
+// The kinds of fact an item inside another logs, in the order found, for the outer one to take in.
+const GOT_CHANNEL = 1;
+const GOT_VIDEO = 2;
+const GOT_PLACE = 3;
+const GOT_TEXT = 4;
+const GOT_TITLE = 5;
+const GOT_BYLINE = 6;
+const GOT_LENGTH = 7;
+const GOT_NEST = 8;
+
 interface Walk {
   engine: Engine;
   wanted: Wanted;
@@ -82,16 +95,114 @@ interface Walk {
   channel: string[];
   any: string[];
   lengthDone: boolean;
+  /** Where the items met inside go; none when only this item's own facts are wanted. */
+  found: ItemsWithin | undefined;
+  /** The deepest depth at which a list element is an item the sift still reaches. */
+  reach: number;
+  /** For an item inside another: what was found, as kind, value and depth, three entries a fact. */
+  log: unknown[] | undefined;
 }
 
 const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null;
 
-function addPlace(w: Walk, place: Place | undefined) {
-  if (place !== undefined && !w.facts.places.includes(place)) w.facts.places.push(place);
+/** A list element holding one of the renderer names is an item. */
+export function isItem(v: object): boolean {
+  if (Array.isArray(v)) return false;
+  for (const k in v) if (ITEM_NAMES.has(k)) return true;
+  return false;
 }
 
-function testAddress(w: Walk, text: string) {
-  if (text.charCodeAt(0) === SLASH) addPlace(w, w.engine.placeOf(text));
+function newWalk(engine: Engine, wanted: Wanted, found: Walk['found'], reach: number, log: Walk['log']): Walk {
+  const facts: ItemFacts = { channels: [], video: undefined, places: [], texts: undefined, seconds: undefined, nests: false };
+  return { engine, wanted, facts, title: [], channel: [], any: [], lengthDone: false, found, reach, log };
+}
+
+function finished(w: Walk): ItemFacts {
+  const { wanted, facts } = w;
+  if (wanted.title || wanted.channel || wanted.any) facts.texts = { title: w.title.join(' '), channel: w.channel.join(' '), any: w.any.join(' ') };
+  return facts;
+}
+
+// Each fact goes in by one of these, at the depth it was found; the walk has checked that depth
+// against the fact's own limit.
+
+function addChannel(w: Walk, name: string, depth: number) {
+  if (!w.facts.channels.includes(name)) w.facts.channels.push(name);
+  w.log?.push(GOT_CHANNEL, name, depth);
+}
+
+function addVideo(w: Walk, video: string, depth: number) {
+  w.facts.video ??= video;
+  w.log?.push(GOT_VIDEO, video, depth);
+}
+
+function addPlace(w: Walk, place: Place, depth: number) {
+  if (!w.facts.places.includes(place)) w.facts.places.push(place);
+  w.log?.push(GOT_PLACE, place, depth);
+}
+
+function addText(w: Walk, text: string, depth: number) {
+  w.any.push(text);
+  w.log?.push(GOT_TEXT, text, depth);
+}
+
+// A video card names its channel under two or three keys at once (the byline, the owner): the same
+// name said again must not turn "Red Fox" into "Red Fox Red Fox", which no rule "equals" could match.
+function addWords(w: Walk, kind: typeof GOT_TITLE | typeof GOT_BYLINE, words: string, depth: number) {
+  const list = kind === GOT_TITLE ? w.title : w.channel;
+  if (!list.includes(words)) list.push(words);
+  w.log?.push(kind, words, depth);
+}
+
+function addLength(w: Walk, seconds: number, depth: number) {
+  if (!w.lengthDone) {
+    w.facts.seconds = seconds;
+    w.lengthDone = true;
+  }
+  w.log?.push(GOT_LENGTH, seconds, depth);
+}
+
+function addNest(w: Walk, depth: number) {
+  w.facts.nests = true;
+  w.log?.push(GOT_NEST, undefined, depth);
+}
+
+/** What an item `offset` deep inside this one found (its `log`), as far as this one's depths reach. */
+function takeIn(w: Walk, log: unknown[], offset: number) {
+  for (let i = 0; i < log.length; i += 3) {
+    const value = log[i + 1];
+    const depth = (log[i + 2] as number) + offset;
+    switch (log[i]) {
+      case GOT_CHANNEL:
+        if (depth <= CHANNEL_DEPTH) addChannel(w, value as string, depth);
+        break;
+      case GOT_VIDEO:
+        if (depth <= VIDEO_DEPTH) addVideo(w, value as string, depth);
+        break;
+      case GOT_PLACE:
+        if (depth <= PLACE_DEPTH) addPlace(w, value as Place, depth);
+        break;
+      case GOT_TEXT:
+        if (depth <= TEXT_DEPTH) addText(w, value as string, depth);
+        break;
+      case GOT_TITLE:
+      case GOT_BYLINE:
+        if (depth <= TEXT_DEPTH) addWords(w, log[i] as typeof GOT_TITLE, value as string, depth);
+        break;
+      case GOT_LENGTH:
+        if (depth <= TEXT_DEPTH) addLength(w, value as number, depth);
+        break;
+      case GOT_NEST:
+        if (depth <= CHANNEL_DEPTH) addNest(w, depth);
+        break;
+    }
+  }
+}
+
+function testAddress(w: Walk, text: string, depth: number) {
+  if (text.charCodeAt(0) !== SLASH) return;
+  const place = w.engine.placeOf(text);
+  if (place !== undefined) addPlace(w, place, depth);
 }
 
 /** The text values under text keys inside `v`, in order, down to the word depth. */
@@ -111,58 +222,54 @@ export function wordsOf(v: unknown, into: string[] = [], depth = 0): string[] {
   return into;
 }
 
-// A video card names its channel under two or three keys at once (the byline, the owner): the same
-// name said again must not turn "Red Fox" into "Red Fox Red Fox", which no rule "equals" could match.
-function addOnce(list: string[], x: object) {
+function readWords(w: Walk, kind: typeof GOT_TITLE | typeof GOT_BYLINE, x: object, depth: number) {
   const words = wordsOf(x).join(' ');
-  if (words !== '' && !list.includes(words)) list.push(words);
+  if (words !== '') addWords(w, kind, words, depth);
 }
 
-function lengthOf(w: Walk, x: unknown) {
+/** A length under a length key: a text read as one, or the first of an object's words that reads as one. */
+function readLength(w: Walk, x: unknown, depth: number) {
   if (typeof x === 'string') {
     const s = w.engine.secondsIn(x);
-    if (s !== undefined) {
-      w.facts.seconds = s;
-      w.lengthDone = true;
-    }
+    if (s !== undefined) addLength(w, s, depth);
     return;
   }
   for (const word of wordsOf(x)) {
     const s = w.engine.secondsIn(word);
     if (s !== undefined) {
-      w.facts.seconds = s;
-      w.lengthDone = true;
+      addLength(w, s, depth);
       return;
     }
   }
 }
 
+// An item inside another keeps reading videos and lengths after its own first: a later one may be
+// shallower, and so within the outer item's reach where the first is not.
+const wantsVideo = (w: Walk) => w.facts.video === undefined || w.log !== undefined;
+const wantsLength = (w: Walk) => w.wanted.length && (!w.lengthDone || w.log !== undefined);
+
 function readText(w: Walk, role: number, x: string, depth: number) {
-  const f = w.facts;
   if (role & CHANNEL_ID) {
-    if (x.length === 24 && CHANNEL_ID_FORM.test(x) && !f.channels.includes(x)) f.channels.push(x);
+    if (x.length === 24 && CHANNEL_ID_FORM.test(x)) addChannel(w, x, depth);
   } else if (role & HANDLE) {
-    if (x.charCodeAt(0) === SLASH && x.charCodeAt(1) === AT) {
-      const handle = x.slice(1).toLowerCase();
-      if (!f.channels.includes(handle)) f.channels.push(handle);
-    }
+    if (x.charCodeAt(0) === SLASH && x.charCodeAt(1) === AT) addChannel(w, x.slice(1).toLowerCase(), depth);
   } else if (role & VIDEO) {
-    if (f.video === undefined && depth <= VIDEO_DEPTH && isVideoId(x)) f.video = x;
+    if (depth <= VIDEO_DEPTH && wantsVideo(w) && isVideoId(x)) addVideo(w, x, depth);
   }
   if (depth > TEXT_DEPTH) return;
-  if (role & TEXT && w.wanted.any) w.any.push(x);
-  if (role & LENGTH && w.wanted.length && !w.lengthDone) lengthOf(w, x);
+  if (role & TEXT && w.wanted.any) addText(w, x, depth);
+  if (role & LENGTH && wantsLength(w)) readLength(w, x, depth);
 }
 
 function readObject(w: Walk, role: number, x: object, depth: number) {
   if (depth > TEXT_DEPTH) return;
-  if (role & SHORT && w.wanted.places) addPlace(w, 'shorts');
+  if (role & SHORT && w.wanted.places) addPlace(w, 'shorts', depth);
   if (role & TITLE) {
-    if (w.wanted.title && !Array.isArray(x)) addOnce(w.title, x);
+    if (w.wanted.title && !Array.isArray(x)) readWords(w, GOT_TITLE, x, depth);
   } else if (role & CHANNEL_NAME) {
-    if (w.wanted.channel && !Array.isArray(x)) addOnce(w.channel, x);
+    if (w.wanted.channel && !Array.isArray(x)) readWords(w, GOT_BYLINE, x, depth);
   }
-  if (role & LENGTH && w.wanted.length && !w.lengthDone) lengthOf(w, x);
+  if (role & LENGTH && wantsLength(w)) readLength(w, x, depth);
 }
 
 function walk(w: Walk, v: object, depth: number, element: boolean) {
@@ -171,36 +278,83 @@ function walk(w: Walk, v: object, depth: number, element: boolean) {
       const x: unknown = v[i];
       if (typeof x === 'object' && x !== null) {
         if (depth < CHANNEL_DEPTH) walk(w, x, depth + 1, true);
-      } else if (typeof x === 'string' && w.wanted.places && depth <= PLACE_DEPTH) testAddress(w, x);
+      } else if (typeof x === 'string' && w.wanted.places && depth <= PLACE_DEPTH) testAddress(w, x, depth);
     }
     return;
   }
   const o = v as Json;
+  // YouTube names an item by its first key, and most have no other. An element that names one only
+  // further on is walked here as part of this item, and by the sift afresh when it gets there.
+  let first = element && w.found !== undefined && depth <= w.reach;
   for (const k in o) {
     const x = o[k];
-    const role = ROLES.get(k);
+    // Numbers and flags mean nothing here: only a text or an object costs a key lookup.
     if (typeof x === 'string') {
+      const role = ROLES.get(k);
       if (role !== undefined) readText(w, role, x, depth);
-      if (w.wanted.places && depth <= PLACE_DEPTH) testAddress(w, x);
+      if (w.wanted.places && depth <= PLACE_DEPTH) testAddress(w, x, depth);
     } else if (typeof x === 'object' && x !== null) {
+      const role = ROLES.get(k);
       if (role !== undefined) {
-        if ((role & ITEM && element && depth > 0) || (role & HEADER && !Array.isArray(x))) w.facts.nests = true;
+        if (first && role & ITEM) {
+          walkInside(w, o, depth);
+          return;
+        }
+        if ((role & ITEM && element && depth > 0) || (role & HEADER && !Array.isArray(x))) addNest(w, depth);
         readObject(w, role, x, depth);
       }
       if (depth < CHANNEL_DEPTH) walk(w, x, depth + 1, false);
     }
+    first = false;
   }
+}
+
+/** An item inside this one, which the sift will reach: walked as an item of its own, its facts kept. */
+function walkInside(w: Walk, item: Json, depth: number) {
+  const inner = newWalk(w.engine, w.wanted, w.found, w.reach - depth, []);
+  walk(inner, item, 0, false);
+  w.found!.keep(item, inner);
+  // It is itself an item met inside this one.
+  addNest(w, depth);
+  takeIn(w, inner.log!, depth);
+  inner.log = undefined;
 }
 
 const NOTHING: Wanted = { places: false, title: false, channel: false, any: false, length: false };
 
-/** Everything the guard asks of one item, gathering only what `wanted` says is needed. */
-export function factsOf(item: object, engine: Engine, wanted: Wanted = NOTHING): ItemFacts {
-  const facts: ItemFacts = { channels: [], video: undefined, places: [], texts: undefined, seconds: undefined, nests: false };
-  const w: Walk = { engine, wanted, facts, title: [], channel: [], any: [], lengthDone: false };
+/**
+ * The items met inside others, each walked as an item of its own: their facts are made up only
+ * when the sift reaches them, since a row taken out takes its items with it unjudged.
+ */
+export class ItemsWithin {
+  private readonly walks = new Map<object, Walk>();
+
+  keep(item: object, w: Walk): void {
+    this.walks.set(item, w);
+  }
+
+  /** The facts of an item walked inside another, as its own walk found them. */
+  factsOf(item: object): ItemFacts | undefined {
+    const w = this.walks.get(item);
+    return w === undefined ? undefined : finished(w);
+  }
+}
+
+/** Where the sift met an item: its depth in the answer, and where the items inside it go. */
+export interface Inside {
+  depth: number;
+  found: ItemsWithin;
+}
+
+/**
+ * Everything the guard asks of one item, gathering only what `wanted` says is needed. Given
+ * `inside`, the facts of every item within it that the sift will reach are kept there too, each
+ * as its own walk would have found them.
+ */
+export function factsOf(item: object, engine: Engine, wanted: Wanted = NOTHING, inside?: Inside): ItemFacts {
+  const w = newWalk(engine, wanted, inside?.found, inside === undefined ? -1 : SIFT_DEPTH + 1 - inside.depth, undefined);
   walk(w, item, 0, false);
-  if (wanted.title || wanted.channel || wanted.any) facts.texts = { title: w.title.join(' '), channel: w.channel.join(' '), any: w.any.join(' ') };
-  return facts;
+  return finished(w);
 }
 
 /** The video a note ties to a channel: a playlist's lockup names a list, whose first video may be someone else's. */

@@ -121,6 +121,28 @@ describe('the sift in closed mode', () => {
   });
 });
 
+describe('the items of a row kept', () => {
+  it('are judged one by one, each by what it names itself', () => {
+    const answer = searchAnswer([shelf('Latest', [videoRenderer('blueVideo01', BLUE, 'Birds'), videoRenderer('redVideo001', RED, 'Foxes')])]);
+    expect(sift(answer, { engine, rules: open({ closed: true, allowed: [BLUE.id] }) })).toBe(1);
+    expect([has(answer, 'Latest'), has(answer, 'blueVideo01'), has(answer, 'redVideo001')]).toEqual([true, true, false]);
+  });
+
+  it('are judged within their own depths, reaching further than the row does', () => {
+    // The channel sits 13 levels inside the video: within the video's reach, beyond its shelf's.
+    let deep: object = { browseEndpoint: { browseId: RED.id } };
+    for (let i = 0; i < 11; i++) deep = { menu: deep };
+    const answer = searchAnswer([shelf('Latest', [{ videoRenderer: { videoId: 'redVideo001', ...deep } }, videoRenderer('greenVideo1', GREEN, 'Hills')])]);
+    expect(sift(answer, { engine, rules: open({ banned: [RED.id] }) })).toBe(1);
+    expect([has(answer, 'Latest'), has(answer, 'redVideo001'), has(answer, 'greenVideo1')]).toEqual([true, false, true]);
+  });
+
+  it('are noted each with its own channel, inside a row inside a row', () => {
+    const answer = homeAnswer([richSection('Trending', [shelf('Birds and hills', [videoRenderer('blueVideo01', BLUE, 'Birds'), videoRenderer('greenVideo1', GREEN, 'Hills')])])]);
+    expect(Object.fromEntries(notesOf(answer, open()))).toEqual({ blueVideo01: BLUE.id, '@bluebirds': BLUE.id, greenVideo1: GREEN.id, '@greenhills': GREEN.id });
+  });
+});
+
 describe('the sift with shorts and games closed', () => {
   const rules = open({ shorts: undefined, games: undefined });
   it.each([

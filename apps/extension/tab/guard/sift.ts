@@ -1,10 +1,11 @@
 // Takes out of one of YouTube's answers every item this child may not see, in place, and notes
 // on the way which channel each video belongs to. A row is an item too, so a shelf is judged
-// whole first, by everything named inside it, and then, when kept, item by item.
+// whole first, by everything named inside it, and then, when kept, item by item, by facts its
+// items gave in the row's own walk.
 import type { GuardEngine, Rules, Verdict } from './engine';
-import { factsOf, videoOf, type ItemFacts, type Wanted } from './item-facts';
+import { factsOf, isItem, ItemsWithin, videoOf, type ItemFacts, type Wanted } from './item-facts';
 import { CHANNEL_DEPTH, SIFT_DEPTH } from './limits';
-import { HEADER_NAMES, ITEM_NAMES, SHORTS_GRID } from './renderers';
+import { HEADER_NAMES, SHORTS_GRID } from './renderers';
 
 type Json = Record<string, unknown>;
 
@@ -25,12 +26,6 @@ export interface SiftOptions {
 
 const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null;
 
-function isItem(v: object): boolean {
-  if (Array.isArray(v)) return false;
-  for (const k in v) if (ITEM_NAMES.has(k)) return true;
-  return false;
-}
-
 export class Sifter {
   private readonly engine: SiftEngine;
   private readonly rules: Rules | undefined;
@@ -38,6 +33,8 @@ export class Sifter {
   private readonly verdictOf: ((video: string) => Verdict | null | undefined) | undefined;
   private readonly wanted: Wanted;
   private readonly verdicts: boolean;
+  /** The items met inside an item already judged, walked in the same walk as it. */
+  private readonly found = new ItemsWithin();
   /** Items taken out so far. */
   removed = 0;
 
@@ -66,9 +63,11 @@ export class Sifter {
     return this.removed - before;
   }
 
-  /** The item's facts when it may stay, undefined when it is refused; notes are taken either way. */
-  private judged(item: Json): ItemFacts | undefined {
-    const facts = factsOf(item, this.engine, this.wanted);
+  /** The facts of the item at `depth` when it may stay, undefined when it is refused; notes are taken either way. */
+  private judged(item: Json, depth: number): ItemFacts | undefined {
+    // An answer is a tree: nothing inside an item changes before the sift judges it, so facts
+    // gathered with an outer item are the item's own.
+    const facts = this.found.factsOf(item) ?? factsOf(item, this.engine, this.wanted, { depth, found: this.found });
     this.note(item, facts);
     return this.allowed(facts) ? facts : undefined;
   }
@@ -84,7 +83,7 @@ export class Sifter {
       const el = list[i];
       if (!isObject(el)) continue;
       if (isItem(el)) {
-        const facts = this.judged(el as Json);
+        const facts = this.judged(el as Json, depth + 1);
         if (facts === undefined) {
           list.splice(i, 1);
           this.removed++;
@@ -115,7 +114,7 @@ export class Sifter {
     for (const k in o) {
       const x = o[k];
       if (!isObject(x)) continue;
-      if (HEADER_NAMES.has(k) && !Array.isArray(x) && this.judged({ [k]: x }) === undefined) {
+      if (HEADER_NAMES.has(k) && !Array.isArray(x) && this.judged({ [k]: x }, depth) === undefined) {
         delete o[k];
         this.removed++;
         continue;
