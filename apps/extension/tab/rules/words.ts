@@ -8,6 +8,11 @@ export interface WordRule {
   field: Field;
   equals: boolean;
   value: string;
+  /**
+   * A value without a space lies within one run of letters, which normalising leaves as it is: it
+   * is found in the text's lower case alone, without rewriting the spacing of a card's every text.
+   */
+  oneWord: boolean;
 }
 
 // A run of white space that is not already one plain space: two or more, or a single tab, new line
@@ -31,7 +36,7 @@ export function wordRulesOf(filters: unknown): WordRule[] {
     const field = filter?.field as Field;
     if (!FIELDS.includes(field)) continue;
     const value = normalise(filter!.value);
-    if (value !== '') list.push({ field, equals: filter!.op === 'equals', value });
+    if (value !== '') list.push({ field, equals: filter!.op === 'equals', value, oneWord: !value.includes(' ') });
   }
   return list;
 }
@@ -39,9 +44,14 @@ export function wordRulesOf(filters: unknown): WordRule[] {
 /** True when any rule matches the texts; a part of the card the caller did not gather never matches. */
 export function wordsMatch(list: readonly WordRule[], texts: Texts | null | undefined): boolean {
   if (!texts || list.length === 0) return false;
-  const seen: Partial<Record<Field, string>> = {};
+  const lower: Partial<Record<Field, string>> = {};
+  const normal: Partial<Record<Field, string>> = {};
   for (const rule of list) {
-    const text = (seen[rule.field] ??= normalise(texts[rule.field]));
+    if (rule.oneWord && !rule.equals) {
+      if ((lower[rule.field] ??= String(texts[rule.field] ?? '').toLowerCase()).includes(rule.value)) return true;
+      continue;
+    }
+    const text = (normal[rule.field] ??= normalise(texts[rule.field]));
     if (text === '') continue;
     if (rule.equals ? text === rule.value : text.includes(rule.value)) return true;
   }
