@@ -27,16 +27,11 @@ const line = (name: string, ratio: number, target: number, detail: string) =>
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-/** Median milliseconds of `run`, each run handed what `prepare` made for it outside the clock. */
-function timed<T>(rounds: number, prepare: () => T, run: (x: T) => unknown): number {
-  const inputs = Array.from({ length: rounds }, prepare);
-  const times: number[] = [];
-  for (const x of inputs) {
-    const t0 = performance.now();
-    run(x);
-    times.push(performance.now() - t0);
-  }
-  return median(times);
+/** Milliseconds `run` takes. */
+function clocked(run: () => void): number {
+  const t0 = performance.now();
+  run();
+  return performance.now() - t0;
 }
 
 function answerText(file: string): string {
@@ -150,12 +145,20 @@ export default async function bench() {
   console.log('answer | KB | parse ms | sift ms | hook ms | sift/parse | hook/parse | removed');
   for (const a of answers) {
     const rounds = a.text.length > 1_000_000 ? 15 : 31;
-    const parse = timed(rounds, () => a.text, (t) => JSON.parse(t));
+    const times = { parse: [] as number[], sift: [] as number[], hook: [] as number[] };
     let removed = 0;
-    const sift = timed(rounds, () => JSON.parse(a.text) as unknown, (json) => {
-      removed = new Sifter({ engine, rules, notes, verdictOf: (v) => cache.entry(v) }).sift(json);
-    });
-    const hook = timed(rounds, () => a.text, (t) => guard.filteredText(parsed(t)));
+    // Each round sifts the answer it has just parsed, as the hook does, so that parse and sift meet
+    // the same heap and the same caches: an answer parsed long before, among thirty others still
+    // alive, is slower to walk for reasons the page never sees.
+    for (let r = 0; r < rounds; r++) {
+      let json: unknown;
+      times.parse.push(clocked(() => (json = JSON.parse(a.text))));
+      times.sift.push(clocked(() => (removed = new Sifter({ engine, rules, notes, verdictOf: (v) => cache.entry(v) }).sift(json))));
+      // The answer sifted is let go first: the hook's own parse is all it should have to collect.
+      json = undefined;
+      times.hook.push(clocked(() => guard.filteredText(parsed(a.text))));
+    }
+    const [parse, sift, hook] = [median(times.parse), median(times.sift), median(times.hook)];
     worstSift = Math.max(worstSift, sift / parse);
     worstHook = Math.max(worstHook, hook / parse);
     worstUnwatched = Math.max(worstUnwatched, Math.max(fetchCall, xhrCall) / parse);
