@@ -283,7 +283,11 @@ describe('spending from the popup', () => {
     await quiz.click();
     await inState(page, 'quizzing');
     expect(await page.evaluate(() => [document.documentElement.getBoundingClientRect().width, document.body.getBoundingClientRect().height >= 540])).toEqual([420, true]);
-    await until('the runner to load', () => page.frames().find((f) => f.url().endsWith('/challenge.html')));
+    const runner = await until('the runner to load', () => page.frames().find((f) => f.url().endsWith('/challenge.html')));
+    // Escape gives up from the runner's own page: the key goes where the focus is, and a question
+    // frame loading meanwhile may take it.
+    await runner.locator('body').focus();
+    await runner.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.());
     await page.keyboard.press('Escape');
     await inState(page, 'tank');
     expect(await page.evaluate(() => document.documentElement.getBoundingClientRect().width)).toBe(340);
