@@ -95,6 +95,18 @@ interface Walk {
   channel: string[];
   any: string[];
   lengthDone: boolean;
+  /**
+   * What the log already holds, each at the shallowest depth logged. The outer item takes the first
+   * of a kind (or of a name) within its reach, in walk order, so the same again no shallower can
+   * never be the one it takes: only a shallower one is logged.
+   */
+  videoAt: number;
+  lengthAt: number;
+  nestAt: number;
+  channelAt: number[];
+  placeAt: number[];
+  titleAt: number[];
+  bylineAt: number[];
   /** Where the items met inside go; none when only this item's own facts are wanted. */
   found: ItemsWithin | undefined;
   /** The deepest depth at which a list element is an item the sift still reaches. */
@@ -114,31 +126,65 @@ export function isItem(v: object): boolean {
 
 function newWalk(engine: Engine, wanted: Wanted, found: Walk['found'], reach: number, log: Walk['log']): Walk {
   const facts: ItemFacts = { channels: [], video: undefined, places: [], texts: undefined, seconds: undefined, nests: false };
-  return { engine, wanted, facts, title: [], channel: [], any: [], lengthDone: false, found, reach, log };
+  return {
+    engine,
+    wanted,
+    facts,
+    title: [],
+    channel: [],
+    any: [],
+    lengthDone: false,
+    videoAt: Infinity,
+    lengthAt: Infinity,
+    nestAt: Infinity,
+    channelAt: [],
+    placeAt: [],
+    titleAt: [],
+    bylineAt: [],
+    found,
+    reach,
+    log,
+  };
 }
 
 function finished(w: Walk): ItemFacts {
   const { wanted, facts } = w;
-  if (wanted.title || wanted.channel || wanted.any) facts.texts = { title: w.title.join(' '), channel: w.channel.join(' '), any: w.any.join(' ') };
+  if (wanted.title || wanted.channel || wanted.any) facts.texts = { title: joined(w.title), channel: joined(w.channel), any: joined(w.any) };
   return facts;
 }
+
+// Most cards name one title and one channel: those need no joining.
+const joined = (list: string[]): string => (list.length === 0 ? '' : list.length === 1 ? list[0]! : list.join(' '));
 
 // Each fact goes in by one of these, at the depth it was found; the walk has checked that depth
 // against the fact's own limit.
 
+/** Adds `value` to `list` once; true when the log should hear of it at `depth`. */
+function once(list: unknown[], at: number[], value: unknown, depth: number): boolean {
+  const i = list.indexOf(value);
+  if (i < 0) {
+    list.push(value);
+    at.push(depth);
+    return true;
+  }
+  if (depth >= at[i]!) return false;
+  at[i] = depth;
+  return true;
+}
+
 function addChannel(w: Walk, name: string, depth: number) {
-  if (!w.facts.channels.includes(name)) w.facts.channels.push(name);
-  w.log?.push(GOT_CHANNEL, name, depth);
+  if (once(w.facts.channels, w.channelAt, name, depth)) w.log?.push(GOT_CHANNEL, name, depth);
 }
 
 function addVideo(w: Walk, video: string, depth: number) {
   w.facts.video ??= video;
+  if (depth >= w.videoAt) return;
+  w.videoAt = depth;
   w.log?.push(GOT_VIDEO, video, depth);
 }
 
 function addPlace(w: Walk, place: Place, depth: number) {
-  if (!w.facts.places.includes(place)) w.facts.places.push(place);
-  w.log?.push(GOT_PLACE, place, depth);
+  if (once(w.facts.places, w.placeAt, place, depth)) w.log?.push(GOT_PLACE, place, depth);
 }
 
 function addText(w: Walk, text: string, depth: number) {
@@ -149,9 +195,8 @@ function addText(w: Walk, text: string, depth: number) {
 // A video card names its channel under two or three keys at once (the byline, the owner): the same
 // name said again must not turn "Red Fox" into "Red Fox Red Fox", which no rule "equals" could match.
 function addWords(w: Walk, kind: typeof GOT_TITLE | typeof GOT_BYLINE, words: string, depth: number) {
-  const list = kind === GOT_TITLE ? w.title : w.channel;
-  if (!list.includes(words)) list.push(words);
-  w.log?.push(kind, words, depth);
+  const title = kind === GOT_TITLE;
+  if (once(title ? w.title : w.channel, title ? w.titleAt : w.bylineAt, words, depth)) w.log?.push(kind, words, depth);
 }
 
 function addLength(w: Walk, seconds: number, depth: number) {
@@ -159,11 +204,15 @@ function addLength(w: Walk, seconds: number, depth: number) {
     w.facts.seconds = seconds;
     w.lengthDone = true;
   }
+  if (depth >= w.lengthAt) return;
+  w.lengthAt = depth;
   w.log?.push(GOT_LENGTH, seconds, depth);
 }
 
 function addNest(w: Walk, depth: number) {
   w.facts.nests = true;
+  if (depth >= w.nestAt) return;
+  w.nestAt = depth;
   w.log?.push(GOT_NEST, undefined, depth);
 }
 
@@ -245,8 +294,8 @@ function readLength(w: Walk, x: unknown, depth: number) {
 
 // An item inside another keeps reading videos and lengths after its own first: a later one may be
 // shallower, and so within the outer item's reach where the first is not.
-const wantsVideo = (w: Walk) => w.facts.video === undefined || w.log !== undefined;
-const wantsLength = (w: Walk) => w.wanted.length && (!w.lengthDone || w.log !== undefined);
+const wantsVideo = (w: Walk, depth: number) => w.facts.video === undefined || (w.log !== undefined && depth < w.videoAt);
+const wantsLength = (w: Walk, depth: number) => w.wanted.length && (!w.lengthDone || (w.log !== undefined && depth < w.lengthAt));
 
 function readText(w: Walk, role: number, x: string, depth: number) {
   if (role & CHANNEL_ID) {
@@ -254,11 +303,11 @@ function readText(w: Walk, role: number, x: string, depth: number) {
   } else if (role & HANDLE) {
     if (x.charCodeAt(0) === SLASH && x.charCodeAt(1) === AT) addChannel(w, x.slice(1).toLowerCase(), depth);
   } else if (role & VIDEO) {
-    if (depth <= VIDEO_DEPTH && wantsVideo(w) && isVideoId(x)) addVideo(w, x, depth);
+    if (depth <= VIDEO_DEPTH && wantsVideo(w, depth) && isVideoId(x)) addVideo(w, x, depth);
   }
   if (depth > TEXT_DEPTH) return;
   if (role & TEXT && w.wanted.any) addText(w, x, depth);
-  if (role & LENGTH && wantsLength(w)) readLength(w, x, depth);
+  if (role & LENGTH && wantsLength(w, depth)) readLength(w, x, depth);
 }
 
 function readObject(w: Walk, role: number, x: object, depth: number) {
@@ -269,7 +318,7 @@ function readObject(w: Walk, role: number, x: object, depth: number) {
   } else if (role & CHANNEL_NAME) {
     if (w.wanted.channel && !Array.isArray(x)) readWords(w, GOT_BYLINE, x, depth);
   }
-  if (role & LENGTH && wantsLength(w)) readLength(w, x, depth);
+  if (role & LENGTH && wantsLength(w, depth)) readLength(w, x, depth);
 }
 
 function walk(w: Walk, v: object, depth: number, element: boolean) {

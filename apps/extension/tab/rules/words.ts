@@ -44,16 +44,33 @@ export function wordRulesOf(filters: unknown): WordRule[] {
 /** True when any rule matches the texts; a part of the card the caller did not gather never matches. */
 export function wordsMatch(list: readonly WordRule[], texts: Texts | null | undefined): boolean {
   if (!texts || list.length === 0) return false;
-  const lower: Partial<Record<Field, string>> = {};
-  const normal: Partial<Record<Field, string>> = {};
-  for (const rule of list) {
+  // Asked for every item of every answer: each field is lower-cased or normalised at most once,
+  // kept in plain locals rather than looked up by the field's name.
+  let lowTitle: string | undefined, lowChannel: string | undefined, lowAny: string | undefined;
+  let normTitle: string | undefined, normChannel: string | undefined, normAny: string | undefined;
+  for (let i = 0; i < list.length; i++) {
+    const rule = list[i]!;
+    const field = rule.field;
     if (rule.oneWord && !rule.equals) {
-      if ((lower[rule.field] ??= String(texts[rule.field] ?? '').toLowerCase()).includes(rule.value)) return true;
+      const low =
+        field === 'title'
+          ? (lowTitle ??= lower(texts.title))
+          : field === 'channel'
+            ? (lowChannel ??= lower(texts.channel))
+            : (lowAny ??= lower(texts.any));
+      if (low.includes(rule.value)) return true;
       continue;
     }
-    const text = (normal[rule.field] ??= normalise(texts[rule.field]));
+    const text =
+      field === 'title'
+        ? (normTitle ??= normalise(texts.title))
+        : field === 'channel'
+          ? (normChannel ??= normalise(texts.channel))
+          : (normAny ??= normalise(texts.any));
     if (text === '') continue;
     if (rule.equals ? text === rule.value : text.includes(rule.value)) return true;
   }
   return false;
 }
+
+const lower = (text: unknown): string => (typeof text === 'string' ? text : String(text ?? '')).toLowerCase();
