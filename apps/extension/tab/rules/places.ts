@@ -11,6 +11,9 @@ const PLACE_LINKS = 'a[href^="/shorts"], a[href^="/playables"]';
 
 export function placeOf(address: unknown): Place | undefined {
   if (typeof address !== 'string' || !address.startsWith('/')) return undefined;
+  // Every link on an answer is tested: only "/s…" and "/p…" can lead to a place.
+  const second = address.charCodeAt(1);
+  if (second !== 115 && second !== 112) return undefined;
   for (const [place, pattern] of PLACES) if (pattern.test(address)) return place;
   return undefined;
 }
