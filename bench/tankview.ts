@@ -61,7 +61,7 @@ async function costs(browser: Browser, pageCode: string) {
     await page.addScriptTag({ content: pageCode });
     const frame = (await page.evaluate(`tankBench.frameMs(${ratio}, ${FRAMES})`)) as { ms: number; particles: number };
     const painted = (await page.evaluate(`tankBench.frameMs(${ratio}, ${FRAMES / 4}, tankBench.live())`)) as { ms: number };
-    const glow = (await page.evaluate(`tankBench.glowMs(${ratio}, ${FRAMES})`)) as { pre: number; live: number; stamps: number };
+    const glow = (await page.evaluate(`tankBench.glowMs(${ratio}, ${FRAMES})`)) as { pre: number; live: number; calls: number; stamps: number };
     const seen = ratio === 1 ? '' : ', for reference';
     console.log(
       line(
@@ -78,6 +78,10 @@ async function costs(browser: Browser, pageCode: string) {
         GLOW_TARGET,
         `${glow.pre.toFixed(3)} ms copied against ${glow.live.toFixed(3)} ms blurred (means of ${FRAMES})`,
       ),
+    );
+    // Not a target: what the same calls cost with nothing to copy, which no pre-drawn picture can beat.
+    console.log(
+      `  the same ${glow.stamps} calls copying one pixel each / painted with live blur: ${(glow.calls / glow.live).toFixed(3)} - ${glow.calls.toFixed(3)} ms`,
     );
     await page.context().close();
   }

@@ -131,7 +131,12 @@ function glowMs(ratio: number, frames: number) {
   };
   const copied = preDrawn(pageCanvases(document));
   replay(copied);
-  return { pre: replay(copied), live: replay(live()), stamps: seen.length };
+  // The least any copying can cost: each glow put down as one pixel, with its own transform and
+  // opacity, so what is left is the canvas's own price of a call.
+  const dot = pageCanvases(document)(1, 1);
+  dot.ctx?.fillRect(0, 0, 1, 1);
+  const calls: Stamper = { stamp: (ctx, _art, dx, dy) => ctx.drawImage(dot.canvas, dx, dy) };
+  return { pre: replay(copied), live: replay(live()), calls: replay(calls), stamps: seen.length };
 }
 
 Object.assign(globalThis, { tankBench: { frameMs, glowMs, live, keep: (k: typeof keep) => (keep = k) } });
