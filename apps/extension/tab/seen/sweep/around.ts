@@ -4,10 +4,29 @@
 import { allIn, closestIn, type TagList } from './by-tag';
 
 // The sweep and the buttons of one pass ask around the same arrivals for several lists; the
-// arrivals are walked once for all of them, within that pass (named by its namer).
-const walked = new WeakMap<object, { arrivals: Iterable<Node>; all: Element[]; names: string[]; holders: Element[] }>();
+// arrivals are walked once for all of them, within that pass (named by its namer). The walk keeps
+// only the elements of a name some caller asks for: most of a card is plain markup, and keeping
+// all of it cost more than walking it. A caller asking for a name the walk did not keep has the
+// arrivals walked again; after the first passes every name is known and none is.
+const sought = new Set<string>();
+const soughtLists = new WeakSet<readonly string[]>();
 
-function walk(arrivals: Iterable<Node>) {
+interface Walk {
+  arrivals: Iterable<Node>;
+  /** The size of `sought` the walk kept names by. */
+  by: number;
+  holders: Element[];
+  /** The elements inside the arrivals of a sought name, with their names. */
+  all: Element[];
+  names: string[];
+}
+
+const walked = new WeakMap<object, Walk>();
+
+// NodeFilter.SHOW_ELEMENT, spelt out for worlds without the global.
+const SHOW_ELEMENT = 1;
+
+function walk(arrivals: Iterable<Node>): Walk {
   const all: Element[] = [];
   const names: string[] = [];
   const holders: Element[] = [];
@@ -16,20 +35,29 @@ function walk(arrivals: Iterable<Node>) {
     const el = arrival as Element;
     holders.push(el);
     if (!el.firstElementChild) continue;
-    const inside = el.getElementsByTagName('*');
-    for (let i = 0; i < inside.length; i++) {
-      const one = inside[i]!;
+    // A tree walker's step is one call into the browser; a collection's item is a slower one.
+    const walker = el.ownerDocument.createTreeWalker(el, SHOW_ELEMENT);
+    for (let one = walker.nextNode() as Element | null; one; one = walker.nextNode() as Element | null) {
+      const name = one.localName;
+      if (!sought.has(name)) continue;
       all.push(one);
-      names.push(one.localName);
+      names.push(name);
     }
   }
-  return { arrivals, all, names, holders };
+  return { arrivals, by: sought.size, all, names, holders };
 }
 
-/** The arrivals still on the page, and every element inside them with its tag name, walked once a pass. */
-export function arrived(arrivals: Iterable<Node>, pass: object = {}) {
+/**
+ * The arrivals still on the page, and every element inside them of the wanted names (with
+ * others asked for before), with its name, walked once a pass.
+ */
+export function arrived(arrivals: Iterable<Node>, pass: object, wanted: readonly string[]) {
+  if (!soughtLists.has(wanted)) {
+    for (const name of wanted) sought.add(name);
+    soughtLists.add(wanted);
+  }
   let seen = walked.get(pass);
-  if (!seen || seen.arrivals !== arrivals) {
+  if (!seen || seen.arrivals !== arrivals || seen.by !== sought.size) {
     seen = walk(arrivals);
     walked.set(pass, seen);
   }
@@ -37,7 +65,7 @@ export function arrived(arrivals: Iterable<Node>, pass: object = {}) {
 }
 
 export function around(arrivals: Iterable<Node>, list: TagList, pass: object = {}): Element[] {
-  const seen = arrived(arrivals, pass);
+  const seen = arrived(arrivals, pass, list.names);
   const found = new Set<Element>();
   for (const el of seen.holders) {
     const holder = closestIn(el, list);
