@@ -24,7 +24,8 @@ export function allIn(root: Document | Element, list: TagList): Element[] {
   const found: Element[] = [];
   for (const name of list.names) {
     const got = root.getElementsByTagName(name);
-    for (let i = 0; i < got.length; i++) found.push(got[i]!);
+    // item() is a plain call; an index goes through the collection's slower indexed lookup.
+    for (let i = 0, n = got.length; i < n; i++) found.push(got.item(i)!);
   }
   return found;
 }

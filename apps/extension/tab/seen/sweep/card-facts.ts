@@ -3,7 +3,7 @@
 // the same while its links' addresses and, where texts or lengths are wanted, its whole text are.
 // Within one pass a card is looked at once; each pass (`begin`) looks again.
 import type { RulesEngine, Texts } from '../rules-engine';
-import { hrefsIn, linksOf, sameHrefs, type Links } from './card-links';
+import { hrefsAre, linksOf, sameHrefs, type Links } from './card-links';
 import { lazyTexts, lengthIn } from './page-reading';
 
 interface Facts {
@@ -14,6 +14,8 @@ interface Facts {
   textAt?: number;
   texts?: Texts;
   length?: number | null;
+  /** The names its links give with the notes of that object, read again for other notes. */
+  named?: { notes: object; names: string[] };
   /** The last judgement, and what it was given: the same rules object, names and texts give the same answer. */
   judged?: { rules: object; names: readonly string[]; texts: Texts | undefined; length: number | undefined; allowed: boolean };
 }
@@ -32,12 +34,11 @@ export class CardReader {
   private facts(el: Element): Facts {
     const had = this.known.get(el);
     if (had && had.linksAt === this.pass) return had;
-    const hrefs = hrefsIn(el);
-    if (had && sameHrefs(had.links.hrefs, hrefs)) {
+    if (had && hrefsAre(el, had.links.hrefs)) {
       had.linksAt = this.pass;
       return had;
     }
-    const fresh: Facts = { links: linksOf(this.engine, el, hrefs), linksAt: this.pass };
+    const fresh: Facts = { links: linksOf(this.engine, el), linksAt: this.pass };
     this.known.set(el, fresh);
     return fresh;
   }
@@ -63,6 +64,13 @@ export class CardReader {
     const allowed = this.engine.allows(rules, names, texts, length);
     facts.judged = { rules, names, texts, length, allowed };
     return allowed;
+  }
+
+  /** What `name` makes of the card's links with these notes, made again only when either changed. */
+  named(el: Element, notes: object, name: (links: Links) => string[]): string[] {
+    const facts = this.facts(el);
+    if (facts.named?.notes !== notes) facts.named = { notes, names: name(facts.links) };
+    return facts.named.names;
   }
 
   links(el: Element): Links {

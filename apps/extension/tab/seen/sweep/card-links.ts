@@ -25,14 +25,33 @@ export interface Links {
 export function hrefsIn(el: Element): string[] {
   const anchors = el.getElementsByTagName('a');
   const hrefs: string[] = [];
-  for (let i = 0; i < anchors.length; i++) {
-    const href = anchors[i]!.getAttribute('href');
+  // item() is a plain call; an index goes through the collection's slower indexed lookup.
+  for (let i = 0, n = anchors.length; i < n; i++) {
+    const href = anchors.item(i)!.getAttribute('href');
     if (href !== null) hrefs.push(href);
   }
   return hrefs;
 }
 
-export const sameHrefs = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((h, i) => h === b[i]);
+/** Whether the element's links' addresses are still these, read without copying them out. */
+export function hrefsAre(el: Element, hrefs: readonly string[]): boolean {
+  const anchors = el.getElementsByTagName('a');
+  let at = 0;
+  for (let i = 0, n = anchors.length; i < n; i++) {
+    const href = anchors.item(i)!.getAttribute('href');
+    if (href === null) continue;
+    if (href !== hrefs[at]) return false;
+    at += 1;
+  }
+  return at === hrefs.length;
+}
+
+export function sameHrefs(a: readonly string[], b: readonly string[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 interface HrefSays {
   channel?: string;
@@ -60,6 +79,12 @@ function hrefSays(engine: RulesEngine, href: string): HrefSays {
 export function linksOf(engine: RulesEngine, el: Element, hrefs = hrefsIn(el)): Links {
   const links: Links = { channels: [], video: undefined, places: [], hrefs };
   for (const href of hrefs) {
+    // A video's own address names no channel and no place, and nearly every one is met once: it
+    // is read only while no video is named yet, and not kept.
+    if (href.startsWith('/watch')) {
+      if (links.video === undefined) links.video = videoOfLink(href);
+      continue;
+    }
     const says = hrefSays(engine, href);
     if (says.channel !== undefined && !links.channels.includes(says.channel)) links.channels.push(says.channel);
     if (says.place && !links.places.includes(says.place)) links.places.push(says.place);
