@@ -32,17 +32,26 @@ export function textsWith(card: Element, any: string): Texts {
 
 /** The same, each part read only when a word rule asks for it: most rules name one part. */
 export function lazyTexts(card: Element, any: string): Texts {
-  let title: string | undefined;
-  let channel: string | undefined;
-  return {
-    get title() {
-      return (title ??= titleOf(card));
-    },
-    get channel() {
-      return (channel ??= channelTextOf(card));
-    },
-    any,
-  };
+  return new LazyTexts(card, any);
+}
+
+// A class rather than an object literal with getters: the engine makes these far faster, and a
+// scoped pass makes one for every card that arrives.
+class LazyTexts implements Texts {
+  private read: { title?: string; channel?: string } = {};
+
+  constructor(
+    private readonly card: Element,
+    readonly any: string,
+  ) {}
+
+  get title(): string {
+    return (this.read.title ??= titleOf(this.card));
+  }
+
+  get channel(): string {
+    return (this.read.channel ??= channelTextOf(this.card));
+  }
 }
 
 export function cardLength(page: TabPage, card: Element): number | undefined {
