@@ -36,20 +36,21 @@ export default async function run(): Promise<void> {
     // Warm the engine's code paths before anything is measured.
     await call((b) => (b.pageOf(200), b.full(20), b.scoped(30, 20)));
 
-    // Each figure is the median of several rounds: a machine busy with other work slows some rounds, not all.
-    const median = async (round: () => Promise<number>) => {
-      const got: number[] = [];
-      for (let i = 0; i < ROUNDS; i++) got.push(await round());
-      return got.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)]!;
-    };
-    const buttons = await call((b, [n]) => b.pageOf(n!), 500);
-    if (buttons !== 500) throw new Error(`expected a button on each of 500 cards, found ${buttons}`);
-    const fullMs = await median(() => call((b, [r]) => b.full(r!), 40));
-    const scoped500 = await median(() => call((b, [s, r]) => b.scoped(s!, r!), 30, 60));
-    await call((b, [n]) => b.pageOf(n!), 100);
-    const scoped100 = await median(() => call((b, [s, r]) => b.scoped(s!, r!), 30, 60));
-    await call((b, [n]) => b.pageOf(n!), 1000);
-    const scoped1000 = await median(() => call((b, [s, r]) => b.scoped(s!, r!), 30, 60));
+    // Each figure is the median of several rounds, and every round measures all three pages one
+    // after another, so a machine that speeds up or slows down during the run moves them alike.
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+    const rounds = { full: [] as number[], scoped500: [] as number[], scoped100: [] as number[], scoped1000: [] as number[] };
+    for (let i = 0; i < ROUNDS; i++) {
+      const buttons = await call((b, [n]) => b.pageOf(n!), 500);
+      if (buttons !== 500) throw new Error(`expected a button on each of 500 cards, found ${buttons}`);
+      rounds.full.push(await call((b, [r]) => b.full(r!), 40));
+      rounds.scoped500.push(await call((b, [s, r]) => b.scoped(s!, r!), 30, 60));
+      await call((b, [n]) => b.pageOf(n!), 100);
+      rounds.scoped100.push(await call((b, [s, r]) => b.scoped(s!, r!), 30, 60));
+      await call((b, [n]) => b.pageOf(n!), 1000);
+      rounds.scoped1000.push(await call((b, [s, r]) => b.scoped(s!, r!), 30, 60));
+    }
+    const [fullMs, scoped500, scoped100, scoped1000] = [rounds.full, rounds.scoped500, rounds.scoped100, rounds.scoped1000].map(median) as [number, number, number, number];
 
     console.log(line('full sweep and buttons pass, 500 cards / frame', fullMs / FRAME_MS, FULL_TARGET, `${fullMs.toFixed(3)} ms of ${FRAME_MS.toFixed(1)} ms`));
     console.log(line('scoped pass over 30 arriving cards, page of 500 / frame', scoped500 / FRAME_MS, SCOPED_TARGET, `${scoped500.toFixed(3)} ms`));
