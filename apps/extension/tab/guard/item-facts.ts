@@ -103,10 +103,10 @@ interface Walk {
   videoAt: number;
   lengthAt: number;
   nestAt: number;
-  channelAt: number[];
-  placeAt: number[];
-  titleAt: number[];
-  bylineAt: number[];
+  channelAt: number[] | undefined;
+  placeAt: number[] | undefined;
+  titleAt: number[] | undefined;
+  bylineAt: number[] | undefined;
   /** Where the items met inside go; none when only this item's own facts are wanted. */
   found: ItemsWithin | undefined;
   /** The deepest depth at which a list element is an item the sift still reaches. */
@@ -137,10 +137,11 @@ function newWalk(engine: Engine, wanted: Wanted, found: Walk['found'], reach: nu
     videoAt: Infinity,
     lengthAt: Infinity,
     nestAt: Infinity,
-    channelAt: [],
-    placeAt: [],
-    titleAt: [],
-    bylineAt: [],
+    // Depths matter only to a walk that logs; the others need each name once, in order.
+    channelAt: log && [],
+    placeAt: log && [],
+    titleAt: log && [],
+    bylineAt: log && [],
     found,
     reach,
     log,
@@ -160,14 +161,14 @@ const joined = (list: string[]): string => (list.length === 0 ? '' : list.length
 // against the fact's own limit.
 
 /** Adds `value` to `list` once; true when the log should hear of it at `depth`. */
-function once(list: unknown[], at: number[], value: unknown, depth: number): boolean {
+function once(list: unknown[], at: number[] | undefined, value: unknown, depth: number): boolean {
   const i = list.indexOf(value);
   if (i < 0) {
     list.push(value);
-    at.push(depth);
+    at?.push(depth);
     return true;
   }
-  if (depth >= at[i]!) return false;
+  if (at === undefined || depth >= at[i]!) return false;
   at[i] = depth;
   return true;
 }
@@ -272,7 +273,7 @@ export function wordsOf(v: unknown, into: string[] = [], depth = 0): string[] {
 }
 
 function readWords(w: Walk, kind: typeof GOT_TITLE | typeof GOT_BYLINE, x: object, depth: number) {
-  const words = wordsOf(x).join(' ');
+  const words = joined(wordsOf(x));
   if (words !== '') addWords(w, kind, words, depth);
 }
 

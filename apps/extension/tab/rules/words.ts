@@ -22,11 +22,10 @@ const UNEVEN_SPACE = / \s+|[^\S ]\s*/g;
 
 /** Lower-cased, every run of white space one space, trimmed. */
 export function normalise(text: unknown): string {
-  return String(text ?? '')
-    .toLowerCase()
-    .replace(UNEVEN_SPACE, ' ')
-    .trim();
+  return evened(String(text ?? '').toLowerCase());
 }
+
+const evened = (text: string): string => text.replace(UNEVEN_SPACE, ' ').trim();
 
 /** The word rules among the filters, normalised once; a rule with an empty value can match nothing. */
 export function wordRulesOf(filters: unknown): WordRule[] {
@@ -63,10 +62,10 @@ export function wordsMatch(list: readonly WordRule[], texts: Texts | null | unde
     }
     const text =
       field === 'title'
-        ? (normTitle ??= normalise(texts.title))
+        ? (normTitle ??= evened((lowTitle ??= lower(texts.title))))
         : field === 'channel'
-          ? (normChannel ??= normalise(texts.channel))
-          : (normAny ??= normalise(texts.any));
+          ? (normChannel ??= evened((lowChannel ??= lower(texts.channel))))
+          : (normAny ??= evened((lowAny ??= lower(texts.any))));
     if (text === '') continue;
     if (rule.equals ? text === rule.value : text.includes(rule.value)) return true;
   }
