@@ -20,12 +20,13 @@ export interface WordRule {
 // copying nearly every text of every card in an answer.
 const UNEVEN_SPACE = / \s+|[^\S ]\s*/g;
 
+const lower = (text: unknown): string => (typeof text === 'string' ? text : String(text ?? '')).toLowerCase();
+const evened = (text: string): string => text.replace(UNEVEN_SPACE, ' ').trim();
+
 /** Lower-cased, every run of white space one space, trimmed. */
 export function normalise(text: unknown): string {
-  return evened(String(text ?? '').toLowerCase());
+  return evened(lower(text));
 }
-
-const evened = (text: string): string => text.replace(UNEVEN_SPACE, ' ').trim();
 
 /** The word rules among the filters, normalised once; a rule with an empty value can match nothing. */
 export function wordRulesOf(filters: unknown): WordRule[] {
@@ -43,33 +44,26 @@ export function wordRulesOf(filters: unknown): WordRule[] {
 /** True when any rule matches the texts; a part of the card the caller did not gather never matches. */
 export function wordsMatch(list: readonly WordRule[], texts: Texts | null | undefined): boolean {
   if (!texts || list.length === 0) return false;
-  // Asked for every item of every answer: each field is lower-cased or normalised at most once,
+  // Asked for every item of every answer: each field is lower-cased and normalised at most once,
   // kept in plain locals rather than looked up by the field's name.
   let lowTitle: string | undefined, lowChannel: string | undefined, lowAny: string | undefined;
   let normTitle: string | undefined, normChannel: string | undefined, normAny: string | undefined;
   for (let i = 0; i < list.length; i++) {
     const rule = list[i]!;
     const field = rule.field;
+    const low =
+      field === 'title'
+        ? (lowTitle ??= lower(texts.title))
+        : field === 'channel'
+          ? (lowChannel ??= lower(texts.channel))
+          : (lowAny ??= lower(texts.any));
     if (rule.oneWord && !rule.equals) {
-      const low =
-        field === 'title'
-          ? (lowTitle ??= lower(texts.title))
-          : field === 'channel'
-            ? (lowChannel ??= lower(texts.channel))
-            : (lowAny ??= lower(texts.any));
       if (low.includes(rule.value)) return true;
       continue;
     }
-    const text =
-      field === 'title'
-        ? (normTitle ??= evened((lowTitle ??= lower(texts.title))))
-        : field === 'channel'
-          ? (normChannel ??= evened((lowChannel ??= lower(texts.channel))))
-          : (normAny ??= evened((lowAny ??= lower(texts.any))));
+    const text = field === 'title' ? (normTitle ??= evened(low)) : field === 'channel' ? (normChannel ??= evened(low)) : (normAny ??= evened(low));
     if (text === '') continue;
     if (rule.equals ? text === rule.value : text.includes(rule.value)) return true;
   }
   return false;
 }
-
-const lower = (text: unknown): string => (typeof text === 'string' ? text : String(text ?? '')).toLowerCase();
