@@ -35,3 +35,17 @@ export function closestIn(el: Element | null, list: TagList): Element | null {
   for (let at: Element | null = el; at; at = at.parentElement) if (list.has(at)) return at;
   return null;
 }
+
+/**
+ * A test for a selector list of bare tag names and ids, by the element's name and id: every card
+ * of every pass is asked, and matching a selector costs several times as much. Any other list,
+ * or a page in quirks mode (where ids match in any case), is asked of the element itself.
+ */
+export function byNameOrId(selector: string, quirks: boolean): (el: Element) => boolean {
+  const entries = selector.split(',').map((entry) => entry.trim());
+  const plain = !quirks && entries.every((entry) => /^#?[a-z][a-z0-9-]*$/.test(entry));
+  if (!plain) return (el) => el.matches(selector);
+  const names = new Set(entries.filter((entry) => !entry.startsWith('#')));
+  const ids = new Set(entries.filter((entry) => entry.startsWith('#')).map((entry) => entry.slice(1)));
+  return (el) => names.has(el.localName) || (ids.size > 0 && ids.has(el.id));
+}

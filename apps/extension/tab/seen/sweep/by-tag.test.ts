@@ -1,7 +1,7 @@
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
-import { makeRules } from '../rules/rules-engine';
-import { byNameOrId } from './tab-page';
+import { makeRules } from '../../rules/rules-engine';
+import { byNameOrId } from './by-tag';
 
 const { OWNER } = makeRules({});
 
