@@ -76,7 +76,8 @@ function hrefSays(engine: RulesEngine, href: string): HrefSays {
   return says;
 }
 
-export function linksOf(engine: RulesEngine, el: Element, hrefs = hrefsIn(el)): Links {
+export function linksOf(engine: RulesEngine, el: Element): Links {
+  const hrefs = hrefsIn(el);
   const links: Links = { channels: [], video: undefined, places: [], hrefs };
   for (const href of hrefs) {
     // A video's own address names no channel and no place, and nearly every one is met once: it
