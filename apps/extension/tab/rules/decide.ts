@@ -5,12 +5,12 @@ import { key } from './channel-key';
 import { holds, lengthRulesOf, type LengthRule } from './lengths';
 import type { Rules, Texts, Verdict } from './rules-object';
 import { stimulating, wantsVerdicts } from './verdicts';
-import { wordRulesOf, wordsMatch, type WordRule } from './words';
+import { wordRulesOf, wordsMatch, type WordRules } from './words';
 
 interface Prepared {
   banned: Set<string>;
   allowed: Set<string>;
-  words: WordRule[];
+  words: WordRules;
   lengths: LengthRule[];
 }
 
