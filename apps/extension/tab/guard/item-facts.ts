@@ -77,6 +77,19 @@ give([SHORT_KEY], SHORT);
 give(ITEM_NAMES, ITEM);
 give(HEADER_NAMES, HEADER);
 
+// Most of the keys an answer holds have no role. A key's length and first letter, both at hand in
+// the key itself, rule most of them out before the map is asked: for each length, the first letters
+// some key with a role has (bit n for the letter n places after "a"; other letters may share a bit,
+// which only costs the lookup).
+const FIRST_LETTERS = new Uint32Array(64);
+for (const k of ROLES.keys()) if (k.length < 64) FIRST_LETTERS[k.length]! |= 1 << ((k.charCodeAt(0) - 97) & 31);
+
+function roleOf(k: string): number | undefined {
+  const n = k.length;
+  if (n >= 64) return ROLES.get(k);
+  return (FIRST_LETTERS[n]! >>> ((k.charCodeAt(0) - 97) & 31)) & 1 ? ROLES.get(k) : undefined;
+}
+
 // The kinds of fact an item inside another logs, in the order found, for the outer one to take in.
 const GOT_CHANNEL = 1;
 const GOT_VIDEO = 2;
@@ -340,11 +353,11 @@ function walk(w: Walk, v: object, depth: number, element: boolean) {
     const x = o[k];
     // Numbers and flags mean nothing here: only a text or an object costs a key lookup.
     if (typeof x === 'string') {
-      const role = ROLES.get(k);
+      const role = roleOf(k);
       if (role !== undefined) readText(w, role, x, depth);
       if (w.wanted.places && depth <= PLACE_DEPTH) testAddress(w, x, depth);
     } else if (typeof x === 'object' && x !== null) {
-      const role = ROLES.get(k);
+      const role = roleOf(k);
       if (role !== undefined) {
         if (first && role & ITEM) {
           walkInside(w, o, depth);
