@@ -90,16 +90,6 @@ function roleOf(k: string): number | undefined {
   return (FIRST_LETTERS[n]! >>> ((k.charCodeAt(0) - 97) & 31)) & 1 ? ROLES.get(k) : undefined;
 }
 
-// The kinds of fact an item inside another logs, in the order found, for the outer one to take in.
-const GOT_CHANNEL = 1;
-const GOT_VIDEO = 2;
-const GOT_PLACE = 3;
-const GOT_TEXT = 4;
-const GOT_TITLE = 5;
-const GOT_BYLINE = 6;
-const GOT_LENGTH = 7;
-const GOT_NEST = 8;
-
 interface Walk {
   engine: Engine;
   wanted: Wanted;
@@ -108,24 +98,17 @@ interface Walk {
   channel: string[];
   any: string[];
   lengthDone: boolean;
-  /**
-   * What the log already holds, each at the shallowest depth logged. The outer item takes the first
-   * of a kind (or of a name) within its reach, in walk order, so the same again no shallower can
-   * never be the one it takes: only a shallower one is logged.
-   */
-  videoAt: number;
-  lengthAt: number;
-  nestAt: number;
-  channelAt: number[] | undefined;
-  placeAt: number[] | undefined;
-  titleAt: number[] | undefined;
-  bylineAt: number[] | undefined;
   /** Where the items met inside go; none when only this item's own facts are wanted. */
   found: ItemsWithin | undefined;
   /** The deepest depth at which a list element is an item the sift still reaches. */
   reach: number;
-  /** For an item inside another: what was found, as kind, value and depth, three entries a fact. */
-  log: unknown[] | undefined;
+  /**
+   * For an item walked inside another: the outer item's walk, and how deep inside it this item
+   * lies. Each fact found goes to the outer item too, at its depth there, when within its reach:
+   * the outer item meets the facts in the same order as a walk of its own would.
+   */
+  outer: Walk | undefined;
+  offset: number;
 }
 
 const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null;
@@ -137,28 +120,9 @@ export function isItem(v: object): boolean {
   return false;
 }
 
-function newWalk(engine: Engine, wanted: Wanted, found: Walk['found'], reach: number, log: Walk['log']): Walk {
+function newWalk(engine: Engine, wanted: Wanted, found: Walk['found'], reach: number, outer: Walk | undefined, offset: number): Walk {
   const facts: ItemFacts = { channels: [], video: undefined, places: [], texts: undefined, seconds: undefined, nests: false };
-  return {
-    engine,
-    wanted,
-    facts,
-    title: [],
-    channel: [],
-    any: [],
-    lengthDone: false,
-    videoAt: Infinity,
-    lengthAt: Infinity,
-    nestAt: Infinity,
-    // Depths matter only to a walk that logs; the others need each name once, in order.
-    channelAt: log && [],
-    placeAt: log && [],
-    titleAt: log && [],
-    bylineAt: log && [],
-    found,
-    reach,
-    log,
-  };
+  return { engine, wanted, facts, title: [], channel: [], any: [], lengthDone: false, found, reach, outer, offset };
 }
 
 function finished(w: Walk): ItemFacts {
@@ -171,46 +135,42 @@ function finished(w: Walk): ItemFacts {
 const joined = (list: string[]): string => (list.length === 0 ? '' : list.length === 1 ? list[0]! : list.join(' '));
 
 // Each fact goes in by one of these, at the depth it was found; the walk has checked that depth
-// against the fact's own limit.
+// against the fact's own limit, and each passes the fact on to the outer item within its own.
 
-/** Adds `value` to `list` once; true when the log should hear of it at `depth`. */
-function once(list: unknown[], at: number[] | undefined, value: unknown, depth: number): boolean {
-  const i = list.indexOf(value);
-  if (i < 0) {
-    list.push(value);
-    at?.push(depth);
-    return true;
-  }
-  if (at === undefined || depth >= at[i]!) return false;
-  at[i] = depth;
-  return true;
+function once(list: unknown[], value: unknown): void {
+  if (!list.includes(value)) list.push(value);
 }
 
 function addChannel(w: Walk, name: string, depth: number) {
-  if (once(w.facts.channels, w.channelAt, name, depth)) w.log?.push(GOT_CHANNEL, name, depth);
+  once(w.facts.channels, name);
+  const outer = w.outer;
+  if (outer !== undefined && depth + w.offset <= CHANNEL_DEPTH) addChannel(outer, name, depth + w.offset);
 }
 
 function addVideo(w: Walk, video: string, depth: number) {
   w.facts.video ??= video;
-  if (depth >= w.videoAt) return;
-  w.videoAt = depth;
-  w.log?.push(GOT_VIDEO, video, depth);
+  const outer = w.outer;
+  if (outer !== undefined && depth + w.offset <= VIDEO_DEPTH) addVideo(outer, video, depth + w.offset);
 }
 
 function addPlace(w: Walk, place: Place, depth: number) {
-  if (once(w.facts.places, w.placeAt, place, depth)) w.log?.push(GOT_PLACE, place, depth);
+  once(w.facts.places, place);
+  const outer = w.outer;
+  if (outer !== undefined && depth + w.offset <= PLACE_DEPTH) addPlace(outer, place, depth + w.offset);
 }
 
 function addText(w: Walk, text: string, depth: number) {
   w.any.push(text);
-  w.log?.push(GOT_TEXT, text, depth);
+  const outer = w.outer;
+  if (outer !== undefined && depth + w.offset <= TEXT_DEPTH) addText(outer, text, depth + w.offset);
 }
 
 // A video card names its channel under two or three keys at once (the byline, the owner): the same
 // name said again must not turn "Red Fox" into "Red Fox Red Fox", which no rule "equals" could match.
-function addWords(w: Walk, kind: typeof GOT_TITLE | typeof GOT_BYLINE, words: string, depth: number) {
-  const title = kind === GOT_TITLE;
-  if (once(title ? w.title : w.channel, title ? w.titleAt : w.bylineAt, words, depth)) w.log?.push(kind, words, depth);
+function addWords(w: Walk, title: boolean, words: string, depth: number) {
+  once(title ? w.title : w.channel, words);
+  const outer = w.outer;
+  if (outer !== undefined && depth + w.offset <= TEXT_DEPTH) addWords(outer, title, words, depth + w.offset);
 }
 
 function addLength(w: Walk, seconds: number, depth: number) {
@@ -218,48 +178,14 @@ function addLength(w: Walk, seconds: number, depth: number) {
     w.facts.seconds = seconds;
     w.lengthDone = true;
   }
-  if (depth >= w.lengthAt) return;
-  w.lengthAt = depth;
-  w.log?.push(GOT_LENGTH, seconds, depth);
+  const outer = w.outer;
+  if (outer !== undefined && depth + w.offset <= TEXT_DEPTH) addLength(outer, seconds, depth + w.offset);
 }
 
 function addNest(w: Walk, depth: number) {
   w.facts.nests = true;
-  if (depth >= w.nestAt) return;
-  w.nestAt = depth;
-  w.log?.push(GOT_NEST, undefined, depth);
-}
-
-/** What an item `offset` deep inside this one found (its `log`), as far as this one's depths reach. */
-function takeIn(w: Walk, log: unknown[], offset: number) {
-  for (let i = 0; i < log.length; i += 3) {
-    const value = log[i + 1];
-    const depth = (log[i + 2] as number) + offset;
-    switch (log[i]) {
-      case GOT_CHANNEL:
-        if (depth <= CHANNEL_DEPTH) addChannel(w, value as string, depth);
-        break;
-      case GOT_VIDEO:
-        if (depth <= VIDEO_DEPTH) addVideo(w, value as string, depth);
-        break;
-      case GOT_PLACE:
-        if (depth <= PLACE_DEPTH) addPlace(w, value as Place, depth);
-        break;
-      case GOT_TEXT:
-        if (depth <= TEXT_DEPTH) addText(w, value as string, depth);
-        break;
-      case GOT_TITLE:
-      case GOT_BYLINE:
-        if (depth <= TEXT_DEPTH) addWords(w, log[i] as typeof GOT_TITLE, value as string, depth);
-        break;
-      case GOT_LENGTH:
-        if (depth <= TEXT_DEPTH) addLength(w, value as number, depth);
-        break;
-      case GOT_NEST:
-        if (depth <= CHANNEL_DEPTH) addNest(w, depth);
-        break;
-    }
-  }
+  const outer = w.outer;
+  if (outer !== undefined && depth + w.offset <= CHANNEL_DEPTH) addNest(outer, depth + w.offset);
 }
 
 function testAddress(w: Walk, text: string, depth: number) {
@@ -285,9 +211,9 @@ export function wordsOf(v: unknown, into: string[] = [], depth = 0): string[] {
   return into;
 }
 
-function readWords(w: Walk, kind: typeof GOT_TITLE | typeof GOT_BYLINE, x: object, depth: number) {
+function readWords(w: Walk, title: boolean, x: object, depth: number) {
   const words = joined(wordsOf(x));
-  if (words !== '') addWords(w, kind, words, depth);
+  if (words !== '') addWords(w, title, words, depth);
 }
 
 /** A length under a length key: a text read as one, or the first of an object's words that reads as one. */
@@ -306,10 +232,19 @@ function readLength(w: Walk, x: unknown, depth: number) {
   }
 }
 
-// An item inside another keeps reading videos and lengths after its own first: a later one may be
-// shallower, and so within the outer item's reach where the first is not.
-const wantsVideo = (w: Walk, depth: number) => w.facts.video === undefined || (w.log !== undefined && depth < w.videoAt);
-const wantsLength = (w: Walk, depth: number) => w.wanted.length && (!w.lengthDone || (w.log !== undefined && depth < w.lengthAt));
+// An item inside another keeps reading videos and lengths after its own first while an outer item
+// still wants one: a later one may lie within the outer item's reach where the first did not.
+function wantsVideo(w: Walk, depth: number): boolean {
+  if (w.facts.video === undefined) return true;
+  const outer = w.outer;
+  return outer !== undefined && depth + w.offset <= VIDEO_DEPTH && wantsVideo(outer, depth + w.offset);
+}
+
+function wantsLength(w: Walk, depth: number): boolean {
+  if (!w.lengthDone) return w.wanted.length;
+  const outer = w.outer;
+  return outer !== undefined && depth + w.offset <= TEXT_DEPTH && wantsLength(outer, depth + w.offset);
+}
 
 function readText(w: Walk, role: number, x: string, depth: number) {
   if (role & CHANNEL_ID) {
@@ -328,9 +263,9 @@ function readObject(w: Walk, role: number, x: object, depth: number) {
   if (depth > TEXT_DEPTH) return;
   if (role & SHORT && w.wanted.places) addPlace(w, 'shorts', depth);
   if (role & TITLE) {
-    if (w.wanted.title && !Array.isArray(x)) readWords(w, GOT_TITLE, x, depth);
+    if (w.wanted.title && !Array.isArray(x)) readWords(w, true, x, depth);
   } else if (role & CHANNEL_NAME) {
-    if (w.wanted.channel && !Array.isArray(x)) readWords(w, GOT_BYLINE, x, depth);
+    if (w.wanted.channel && !Array.isArray(x)) readWords(w, false, x, depth);
   }
   if (role & LENGTH && wantsLength(w, depth)) readLength(w, x, depth);
 }
@@ -374,13 +309,11 @@ function walk(w: Walk, v: object, depth: number, element: boolean) {
 
 /** An item inside this one, which the sift will reach: walked as an item of its own, its facts kept. */
 function walkInside(w: Walk, item: Json, depth: number) {
-  const inner = newWalk(w.engine, w.wanted, w.found, w.reach - depth, []);
+  const inner = newWalk(w.engine, w.wanted, w.found, w.reach - depth, w, depth);
   walk(inner, item, 0, false);
   w.found!.keep(item, inner);
   // It is itself an item met inside this one.
   addNest(w, depth);
-  takeIn(w, inner.log!, depth);
-  inner.log = undefined;
 }
 
 const NOTHING: Wanted = { places: false, title: false, channel: false, any: false, length: false };
@@ -415,7 +348,7 @@ export interface Inside {
  * as its own walk would have found them.
  */
 export function factsOf(item: object, engine: Engine, wanted: Wanted = NOTHING, inside?: Inside): ItemFacts {
-  const w = newWalk(engine, wanted, inside?.found, inside === undefined ? -1 : SIFT_DEPTH + 1 - inside.depth, undefined);
+  const w = newWalk(engine, wanted, inside?.found, inside === undefined ? -1 : SIFT_DEPTH + 1 - inside.depth, undefined, 0);
   walk(w, item, 0, false);
   return finished(w);
 }
