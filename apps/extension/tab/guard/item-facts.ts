@@ -46,7 +46,10 @@ export interface ItemFacts {
   places: Place[];
   texts: Texts | undefined;
   seconds: number | undefined;
-  /** Another item or a header was met inside: the sift must go in after judging this one. */
+  /**
+   * Another item or a header lies inside, within the sift's reach: the sift must go in after
+   * judging this one. When false, going in could take nothing out.
+   */
   nests: boolean;
 }
 
@@ -102,6 +105,8 @@ interface Walk {
   found: ItemsWithin | undefined;
   /** The deepest depth at which a list element is an item the sift still reaches. */
   reach: number;
+  /** The item is a header under its own key, which is no header inside it. */
+  header: boolean;
   /**
    * For an item walked inside another: the outer item's walk, and how deep inside it this item
    * lies. Each fact found goes to the outer item too, at its depth there, when within its reach:
@@ -120,9 +125,9 @@ export function isItem(v: object): boolean {
   return false;
 }
 
-function newWalk(engine: Engine, wanted: Wanted, found: Walk['found'], reach: number, outer: Walk | undefined, offset: number): Walk {
+function newWalk(engine: Engine, wanted: Wanted, found: Walk['found'], reach: number, header: boolean, outer: Walk | undefined, offset: number): Walk {
   const facts: ItemFacts = { channels: [], video: undefined, places: [], texts: undefined, seconds: undefined, nests: false };
-  return { engine, wanted, facts, title: [], channel: [], any: [], lengthDone: false, found, reach, outer, offset };
+  return { engine, wanted, facts, title: [], channel: [], any: [], lengthDone: false, found, reach, header, outer, offset };
 }
 
 function finished(w: Walk): ItemFacts {
@@ -182,10 +187,31 @@ function addLength(w: Walk, seconds: number, depth: number) {
   if (outer !== undefined && depth + w.offset <= TEXT_DEPTH) addLength(outer, seconds, depth + w.offset);
 }
 
-function addNest(w: Walk, depth: number) {
+// No need to pass this on: an item inside another is itself something the outer one nests.
+function addNest(w: Walk) {
   w.facts.nests = true;
-  const outer = w.outer;
-  if (outer !== undefined && depth + w.offset <= CHANNEL_DEPTH) addNest(outer, depth + w.offset);
+}
+
+/**
+ * Whether anything the sift would judge lies within `v`, which sits at `depth`, below the depths
+ * the facts are read to: an item among a list's elements, or a header, while within `reach`.
+ */
+function nestsIn(v: object, depth: number, reach: number): boolean {
+  const deeper = depth + 1 < reach;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const x: unknown = v[i];
+      if (isObject(x) && (isItem(x) || (deeper && nestsIn(x, depth + 1, reach)))) return true;
+    }
+    return false;
+  }
+  const o = v as Json;
+  for (const k in o) {
+    const x = o[k];
+    if (!isObject(x)) continue;
+    if ((HEADER_NAMES.has(k) && !Array.isArray(x)) || (deeper && nestsIn(x, depth + 1, reach))) return true;
+  }
+  return false;
 }
 
 function testAddress(w: Walk, text: string, depth: number) {
@@ -276,6 +302,7 @@ function walk(w: Walk, v: object, depth: number, element: boolean) {
       const x: unknown = v[i];
       if (typeof x === 'object' && x !== null) {
         if (depth < CHANNEL_DEPTH) walk(w, x, depth + 1, true);
+        else if (depth < w.reach && !w.facts.nests && (isItem(x) || (depth + 1 < w.reach && nestsIn(x, depth + 1, w.reach)))) addNest(w);
       } else if (typeof x === 'string' && w.wanted.places && depth <= PLACE_DEPTH) testAddress(w, x, depth);
     }
     return;
@@ -298,10 +325,11 @@ function walk(w: Walk, v: object, depth: number, element: boolean) {
           walkInside(w, o, depth);
           return;
         }
-        if ((role & ITEM && element && depth > 0) || (role & HEADER && !Array.isArray(x))) addNest(w, depth);
+        if ((role & ITEM && element && depth > 0) || (role & HEADER && !Array.isArray(x) && (depth > 0 || !w.header))) addNest(w);
         readObject(w, role, x, depth);
       }
       if (depth < CHANNEL_DEPTH) walk(w, x, depth + 1, false);
+      else if (depth + 1 < w.reach && !w.facts.nests && nestsIn(x, depth + 1, w.reach)) addNest(w);
     }
     first = false;
   }
@@ -309,11 +337,11 @@ function walk(w: Walk, v: object, depth: number, element: boolean) {
 
 /** An item inside this one, which the sift will reach: walked as an item of its own, its facts kept. */
 function walkInside(w: Walk, item: Json, depth: number) {
-  const inner = newWalk(w.engine, w.wanted, w.found, w.reach - depth, w, depth);
+  const inner = newWalk(w.engine, w.wanted, w.found, w.reach - depth, false, w, depth);
   walk(inner, item, 0, false);
   w.found!.keep(item, inner);
   // It is itself an item met inside this one.
-  addNest(w, depth);
+  addNest(w);
 }
 
 const NOTHING: Wanted = { places: false, title: false, channel: false, any: false, length: false };
@@ -340,6 +368,8 @@ export class ItemsWithin {
 export interface Inside {
   depth: number;
   found: ItemsWithin;
+  /** The item is a header, handed over as an object of its key alone. */
+  header?: boolean;
 }
 
 /**
@@ -348,7 +378,8 @@ export interface Inside {
  * as its own walk would have found them.
  */
 export function factsOf(item: object, engine: Engine, wanted: Wanted = NOTHING, inside?: Inside): ItemFacts {
-  const w = newWalk(engine, wanted, inside?.found, inside === undefined ? -1 : SIFT_DEPTH + 1 - inside.depth, undefined, 0);
+  const reach = inside === undefined ? -1 : SIFT_DEPTH + 1 - inside.depth;
+  const w = newWalk(engine, wanted, inside?.found, reach, inside?.header === true, undefined, 0);
   walk(w, item, 0, false);
   return finished(w);
 }

@@ -143,6 +143,20 @@ describe('the items of a row kept', () => {
   });
 });
 
+describe('items below the depths facts are read to', () => {
+  const within = (levels: number, inner: object): object => (levels === 0 ? inner : { menu: within(levels - 1, inner) });
+  // Both lists lie deeper inside their header or row than any fact of it is read, yet within the
+  // sift's reach from the top of the answer: their items are still judged.
+  it.each<[string, () => object]>([
+    ['a header at the top of the answer', () => ({ header: { c4TabbedHeaderRenderer: within(16, { contents: [videoRenderer('redVideo001', RED, 'Foxes')] }) } })],
+    ['a row at the top of the answer', () => ({ contents: [{ richSectionRenderer: within(15, { contents: [videoRenderer('redVideo001', RED, 'Foxes')] }) }] })],
+  ])('are taken out of %s, which stays', (_where, make) => {
+    const answer = make();
+    expect(sift(answer, { engine, rules: open({ banned: [RED.id] }) })).toBe(1);
+    expect([has(answer, 'menu'), has(answer, 'redVideo001')]).toEqual([true, false]);
+  });
+});
+
 describe('the sift with shorts and games closed', () => {
   const rules = open({ shorts: undefined, games: undefined });
   it.each([

@@ -4,7 +4,7 @@
 // items gave in the row's own walk.
 import type { GuardEngine, Rules, Verdict } from './engine';
 import { factsOf, isItem, ItemsWithin, videoOf, type ItemFacts, type Wanted } from './item-facts';
-import { CHANNEL_DEPTH, SIFT_DEPTH } from './limits';
+import { SIFT_DEPTH } from './limits';
 import { HEADER_NAMES, SHORTS_GRID } from './renderers';
 
 type Json = Record<string, unknown>;
@@ -64,10 +64,10 @@ export class Sifter {
   }
 
   /** The facts of the item at `depth` when it may stay, undefined when it is refused; notes are taken either way. */
-  private judged(item: Json, depth: number): ItemFacts | undefined {
+  private judged(item: Json, depth: number, header = false): ItemFacts | undefined {
     // An answer is a tree: nothing inside an item changes before the sift judges it, so facts
     // gathered with an outer item are the item's own.
-    const facts = this.found.factsOf(item) ?? factsOf(item, this.engine, this.wanted, { depth, found: this.found });
+    const facts = this.found.factsOf(item) ?? factsOf(item, this.engine, this.wanted, { depth, found: this.found, header });
     this.note(item, facts);
     return this.allowed(facts) ? facts : undefined;
   }
@@ -89,9 +89,9 @@ export class Sifter {
           this.removed++;
           continue;
         }
-        // The facts walk went deeper than the sift can from here and met no other item or header:
-        // nothing inside could be taken out, so the item is not walked again.
-        if (!facts.nests && depth + 1 + CHANNEL_DEPTH > SIFT_DEPTH) continue;
+        // The facts walk looked as deep as the sift goes and met no other item or header: nothing
+        // inside could be taken out, so the item is not walked again.
+        if (!facts.nests) continue;
       }
       const before = this.removed;
       this.walk(el, depth + 1);
@@ -114,10 +114,14 @@ export class Sifter {
     for (const k in o) {
       const x = o[k];
       if (!isObject(x)) continue;
-      if (HEADER_NAMES.has(k) && !Array.isArray(x) && this.judged({ [k]: x }, depth) === undefined) {
-        delete o[k];
-        this.removed++;
-        continue;
+      if (HEADER_NAMES.has(k) && !Array.isArray(x)) {
+        const facts = this.judged({ [k]: x }, depth, true);
+        if (facts === undefined) {
+          delete o[k];
+          this.removed++;
+          continue;
+        }
+        if (!facts.nests) continue;
       }
       this.walk(x, depth + 1);
     }
