@@ -36,6 +36,16 @@ describe('the channel notes', () => {
     expect(seen()!.v0).toBe('UC2');
   });
 
+  it('keep only the newest 400 however many come, one long gone coming back as the newest', () => {
+    const notes = new ChannelNotes(() => document.documentElement, realTimers());
+    for (let i = 0; i < 2.5 * REMEMBER; i++) notes.remember(`v${i}`, 'UC1');
+    notes.remember('v0', 'UC2');
+    const expected = [...Array.from({ length: REMEMBER - 1 }, (_, i) => `v${1.5 * REMEMBER + 1 + i}`), 'v0'];
+    expect(notes.entries().map(([name]) => name)).toEqual(expected);
+    vi.advanceTimersByTime(WRITE_MS);
+    expect(Object.keys(seen()!)).toEqual(expected);
+  });
+
   it('skip a note missing either half', () => {
     const notes = new ChannelNotes(() => document.documentElement, realTimers());
     notes.remember(undefined, 'UC1');

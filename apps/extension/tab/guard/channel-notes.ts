@@ -20,8 +20,18 @@ export class ChannelNotes {
     // Taken out and put back, so a note seen again is the newest and the last to go.
     this.notes.delete(name);
     this.notes.set(name, channel);
-    while (this.notes.size > REMEMBER) this.notes.delete(this.notes.keys().next().value!);
+    // Every item of every answer is remembered: the oldest go a batch at a time rather than one
+    // per note, and always before the notes are read or written, so no reader sees more than
+    // REMEMBER of them.
+    if (this.notes.size > 2 * REMEMBER) this.trim();
     if (this.waiting === undefined) this.waiting = this.timers.setTimeout(() => this.write(), WRITE_MS);
+  }
+
+  private trim(): void {
+    for (const name of this.notes.keys()) {
+      if (this.notes.size <= REMEMBER) return;
+      this.notes.delete(name);
+    }
   }
 
   get isWaiting(): boolean {
@@ -36,6 +46,7 @@ export class ChannelNotes {
   }
 
   entries(): [string, string][] {
+    this.trim();
     return [...this.notes];
   }
 
@@ -46,6 +57,7 @@ export class ChannelNotes {
       this.waiting = this.timers.setTimeout(() => this.write(), WRITE_MS);
       return;
     }
+    this.trim();
     root.dataset[SEEN_KEY] = JSON.stringify(Object.fromEntries(this.notes));
   }
 }

@@ -2,12 +2,13 @@
 // ("754"), and the length rules a parent set.
 import type { Rules } from './rules-object';
 
+const DIGITS = /^\d+$/;
 const CLOCK = /^(?:(\d+):)?(\d{1,2}):(\d{2})$/;
 
 /** Seconds in a length written as digits or as a clock; undefined for anything else ("LIVE", "SHORTS"). */
 export function secondsIn(length: unknown): number | undefined {
   const text = String(length ?? '').trim();
-  if (/^\d+$/.test(text)) return Number(text);
+  if (DIGITS.test(text)) return Number(text);
   const clock = CLOCK.exec(text);
   if (!clock) return undefined;
   return Number(clock[1] ?? 0) * 3600 + Number(clock[2]) * 60 + Number(clock[3]);

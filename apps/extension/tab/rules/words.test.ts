@@ -36,6 +36,8 @@ describe('wordsMatch', () => {
     ['a mark read as itself, not as any letter', title('contains', 'a.c'), 'abc', false],
     ['the Kelvin sign lower-cased to a plain k', title('contains', 'kid'), '\u212aIDS', true],
     ['a capital I with a dot lower-cased to an i and a dot', title('contains', 'bi'), 'B\u0130R', true],
+    ['the dot left after that i keeps it from going on', title('contains', 'bir'), 'B\u0130R', false],
+    ['the dot left after that i keeps it from being the whole text', title('equals', 'bi'), 'B\u0130', false],
     ['a long s is not an s', title('contains', 'sun'), '\u017fun', false],
     ['a rule beyond ASCII', title('contains', 'ÉTÉ'), 'Un été à Paris', true],
     ['a rule beyond ASCII equal to the whole text', title('equals', 'ÉTÉ'), ' Été ', true],

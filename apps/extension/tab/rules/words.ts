@@ -22,15 +22,13 @@ export interface WordRules {
  * One field's rules. Every rule's meaning is the plain one: the text lower-cased, its runs of white
  * space made one space and trimmed, then compared. Lower-casing a whole card's text is most of what
  * that costs (YouTube's texts are nearly all beyond Latin-1 somewhere, where lower-casing is slow),
- * so rules written in ASCII are read as one case-insensitive pattern over the text as it stands,
- * which finds exactly what the plain reading finds (see `quickPattern`).
+ * so rules written in ASCII are read as one pattern over the text as it stands, which finds
+ * exactly what the plain reading finds (see `quickPattern`).
  */
 interface FieldMatcher {
   readonly quick: RegExp | undefined;
   /** Rules with letters beyond ASCII, read the plain way. */
   readonly plain: readonly WordRule[];
-  /** Every rule of the field, for a text the quick pattern cannot read. */
-  readonly all: readonly WordRule[];
 }
 
 // A run of white space that is not already one plain space: two or more, or a single tab, new line
@@ -38,13 +36,7 @@ interface FieldMatcher {
 // copying nearly every text of every card in an answer.
 const UNEVEN_SPACE = / \s+|[^\S ]\s*/g;
 const ASCII = /^[\x00-\x7f]*$/;
-const SPECIAL = /[\\^$.*+?()[\]{}|/]/g;
-
-// The only letters whose lower case holds ASCII without being ASCII themselves: the capital I
-// with a dot ("i" and a combining dot) and the Kelvin sign ("k"). A case-insensitive pattern
-// without the Unicode flag never matches them to ASCII letters, so a text holding either is read
-// the plain way.
-const UNREADABLE = '[\\u0130\\u212a]';
+const SPECIAL = /[\\^$.*+?()[\]{}|/]/;
 
 const lower = (text: unknown): string => (typeof text === 'string' ? text : String(text ?? '')).toLowerCase();
 const evened = (text: string): string => text.replace(UNEVEN_SPACE, ' ').trim();
@@ -55,24 +47,37 @@ export function normalise(text: unknown): string {
 }
 
 /**
- * One pattern for every ASCII rule of a field. Without the Unicode flag, a case-insensitive
- * pattern matches an ASCII letter only to itself in either case, and no letter beyond ASCII lower-
- * cases to ASCII but the two `UNREADABLE` ones: so an ASCII value lies in the lower-cased text
- * exactly where the pattern finds it. A space of the value stands for any run of white space,
- * which normalising would have made one space; an "equals" rule may have white space around it.
+ * What stands for one character of an ASCII value. Lower-casing makes ASCII of only the ASCII
+ * capitals and two letters beyond: the Kelvin sign, a "k", and the capital I with a dot, an "i"
+ * followed by a combining dot, which can only end a match since no ASCII value holds the dot. A
+ * space stands for any run of white space, which normalising would have made one space.
+ */
+function charPattern(c: string, last: boolean): string {
+  if (c === ' ') return '\\s+';
+  if (c === 'k') return '[kK\\u212a]';
+  if (c === 'i') return last ? '[iI\\u0130]' : '[iI]';
+  if (c >= 'a' && c <= 'z') return `[${c}${c.toUpperCase()}]`;
+  return SPECIAL.test(c) ? `\\${c}` : c;
+}
+
+/**
+ * One pattern for every ASCII rule of a field, over the text as it stands: it matches where the
+ * value lies in the lower-cased text. An "equals" rule is the whole text, with white space around
+ * it allowed; its value cannot end in a dotted capital I, whose dot would stay in the text.
  */
 function quickPattern(rules: readonly WordRule[]): RegExp | undefined {
   if (rules.length === 0) return undefined;
   const parts = rules.map((rule) => {
-    const words = rule.value.replace(SPECIAL, '\\$&').split(' ').join('\\s+');
+    const chars = [...rule.value];
+    const words = chars.map((c, i) => charPattern(c, !rule.equals && i === chars.length - 1)).join('');
     return rule.equals ? `^\\s*${words}\\s*$` : words;
   });
-  return new RegExp(`${parts.join('|')}|${UNREADABLE}`, 'i');
+  return new RegExp(parts.join('|'));
 }
 
 function matcherOf(rules: readonly WordRule[]): FieldMatcher {
   const ascii = rules.filter((rule) => ASCII.test(rule.value));
-  return { quick: quickPattern(ascii), plain: rules.filter((rule) => !ascii.includes(rule)), all: rules };
+  return { quick: quickPattern(ascii), plain: rules.filter((rule) => !ascii.includes(rule)) };
 }
 
 /** The word rules among the filters, normalised once; a rule with an empty value can match nothing. */
@@ -108,19 +113,11 @@ function plainMatch(rules: readonly WordRule[], text: unknown): boolean {
 }
 
 function fieldMatch(matcher: FieldMatcher, given: unknown): boolean {
-  if (matcher.all.length === 0) return false;
+  const quick = matcher.quick;
+  if (quick === undefined && matcher.plain.length === 0) return false;
   const text = typeof given === 'string' ? given : String(given ?? '');
   if (text === '') return false;
-  const quick = matcher.quick;
-  if (quick !== undefined) {
-    const found = quick.exec(text);
-    if (found !== null) {
-      const at = found[0];
-      if (at.length !== 1 || (at !== '\u0130' && at !== '\u212a')) return true;
-      return plainMatch(matcher.all, text);
-    }
-  }
-  return plainMatch(matcher.plain, text);
+  return (quick !== undefined && quick.test(text)) || plainMatch(matcher.plain, text);
 }
 
 /** True when any rule matches the texts; a part of the card the caller did not gather never matches. */
