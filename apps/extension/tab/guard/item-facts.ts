@@ -272,11 +272,34 @@ function wantsLength(w: Walk, depth: number): boolean {
   return outer !== undefined && depth + w.offset <= TEXT_DEPTH && wantsLength(outer, depth + w.offset);
 }
 
+// A card names its channel several times over, by id and by link, one after another: the last of
+// each is kept, so the same text is not tested or lower-cased again, and the same name (the very
+// same string) is quick to find among those already taken.
+let lastId = '';
+let lastLink = '';
+let lastHandle = '';
+
+function isChannelIdForm(x: string): boolean {
+  if (x === lastId) return true;
+  if (x.length !== 24 || !CHANNEL_ID_FORM.test(x)) return false;
+  lastId = x;
+  return true;
+}
+
+function handleIn(link: string): string | undefined {
+  if (link === lastLink) return lastHandle;
+  if (link.charCodeAt(0) !== SLASH || link.charCodeAt(1) !== AT) return undefined;
+  lastLink = link;
+  lastHandle = link.slice(1).toLowerCase();
+  return lastHandle;
+}
+
 function readText(w: Walk, role: number, x: string, depth: number) {
   if (role & CHANNEL_ID) {
-    if (x.length === 24 && CHANNEL_ID_FORM.test(x)) addChannel(w, x, depth);
+    if (isChannelIdForm(x)) addChannel(w, x, depth);
   } else if (role & HANDLE) {
-    if (x.charCodeAt(0) === SLASH && x.charCodeAt(1) === AT) addChannel(w, x.slice(1).toLowerCase(), depth);
+    const handle = handleIn(x);
+    if (handle !== undefined) addChannel(w, handle, depth);
   } else if (role & VIDEO) {
     if (depth <= VIDEO_DEPTH && wantsVideo(w, depth) && isVideoId(x)) addVideo(w, x, depth);
   }
