@@ -1,8 +1,16 @@
 // The texts and lengths the word and length rules are held against, and a channel page's own
 // names, as read off YouTube's elements.
 import type { RulesEngine, Texts } from '../rules-engine';
-import type { TabPage } from '../tab-page';
 import { ADVERT, CHANNEL_TEXT, LENGTH_BADGE, TITLE, WATCH_CHANNEL_TEXT } from './element-lists';
+
+/** What reading the page asks of it. */
+export interface PageToRead {
+  readonly rules: RulesEngine;
+  readonly doc: Document;
+  /** The video this page is on, or the empty text. */
+  videoOn(): string;
+  path(): string;
+}
 
 const CHANNEL_ID = /^UC[A-Za-z0-9_-]{22}$/;
 const trimmed = (el: Element | null) => (el?.textContent ?? '').trim();
@@ -54,7 +62,7 @@ class LazyTexts implements Texts {
   }
 }
 
-export function cardLength(page: TabPage, card: Element): number | undefined {
+export function cardLength(page: PageToRead, card: Element): number | undefined {
   return lengthIn(page.rules, card);
 }
 
@@ -73,7 +81,7 @@ export function lengthIn(engine: RulesEngine, card: Element): number | undefined
 }
 
 /** Only the title and channel: the rest of a watch page's text is mostly viewers' comments. */
-export function pageTexts(page: TabPage): Texts | undefined {
+export function pageTexts(page: PageToRead): Texts | undefined {
   if (!page.videoOn()) return undefined;
   const title = page.rules.titleOn(page.doc);
   const channel = trimmed(page.doc.querySelector(WATCH_CHANNEL_TEXT));
@@ -81,14 +89,14 @@ export function pageTexts(page: TabPage): Texts | undefined {
 }
 
 /** The length of the video here; none while an advert plays, and none for a live stream. */
-export function videoLength(page: TabPage): number | undefined {
+export function videoLength(page: PageToRead): number | undefined {
   if (!page.videoOn() || page.doc.querySelector(ADVERT)) return undefined;
   const duration = page.doc.querySelector('video')?.duration;
   return typeof duration === 'number' && Number.isFinite(duration) && duration > 0 ? duration : undefined;
 }
 
 /** A channel's own page: its id, or its handle and the id once the page states it. */
-export function channelPageNames(page: TabPage): string[] {
+export function channelPageNames(page: PageToRead): string[] {
   const path = page.path();
   const named = page.rules.fromHref(path);
   if (!named) return [];
