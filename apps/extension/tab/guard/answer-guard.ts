@@ -11,6 +11,7 @@ import type { VerdictCache } from './verdict-cache';
 import type { Timers } from './timers';
 
 export const RULES_KEY = 'zyRules';
+const RULES_ATTRIBUTE = 'data-zy-rules';
 
 export interface AnswerGuardSeams {
   doc: Document;
@@ -55,13 +56,25 @@ export function videosIn(v: unknown, into: Set<string> = new Set(), depth = 0): 
 
 export class AnswerGuard {
   private readonly engine: () => GuardEngine | undefined;
+  /** The hand-over's text when last read, and the rules it gave. */
+  private last: { text: string | null; rules: Rules } | undefined;
 
   constructor(private readonly seams: AnswerGuardSeams) {
     this.engine = seams.engine ?? engineHere;
   }
 
+  /**
+   * The rules as handed over now. The hand-over is read at every answer; while its text is the
+   * same, so is the rules object, and the engine's work on it (the banned set, the word patterns)
+   * is done once rather than for every answer.
+   */
   rules(engine: GuardEngine): Rules {
-    return engine.shared(this.seams.doc.documentElement, RULES_KEY) as Rules;
+    const root = this.seams.doc.documentElement;
+    const text = root?.getAttribute(RULES_ATTRIBUTE) ?? null;
+    if (this.last !== undefined && this.last.text === text) return this.last.rules;
+    const rules = engine.shared(root, RULES_KEY) as Rules;
+    this.last = { text, rules };
+    return rules;
   }
 
   /** Filters the JSON in place and gives it back, with the number of items taken out. */

@@ -94,6 +94,20 @@ describe('the request function', () => {
     expect(await window.fetch(url)).toBe(original);
   });
 
+  it('takes rules handed over anew at the very next answer', async () => {
+    const ids = async () => {
+      const body = await bodyOf(await window.fetch('https://www.youtube.com/youtubei/v1/search'));
+      return [has(body, 'blueVideo01'), has(body, 'redVideo001')];
+    };
+    handOver({ kid: 'k1', banned: [RED.id] });
+    expect(await ids()).toEqual([true, false]);
+    expect(await ids()).toEqual([true, false]);
+    handOver({ kid: 'k1', banned: [BLUE.id] });
+    expect(await ids()).toEqual([false, true]);
+    handOver(undefined);
+    expect(await ids()).toEqual([true, true]);
+  });
+
   it('without a child named filters nothing but writes the channel notes before the page can draw', async () => {
     handOver({ banned: [RED.id] });
     const body = await bodyOf(await window.fetch('https://www.youtube.com/youtubei/v1/search'));
