@@ -1,6 +1,7 @@
 // What happens to each of YouTube's answers: its videos' verdicts asked (for a bounded wait),
 // then the sift with the rules handed over, read afresh each time. Failures stay inside: an
 // answer that cannot be filtered passes, half-filtered at worst, and the page still loads.
+import { attributeOf } from '../rules/hand-over';
 import { engineHere, type GuardEngine, type Rules } from './engine';
 import { ITEM_NAMES } from './renderers';
 import { videoIn } from './item-facts';
@@ -11,7 +12,7 @@ import type { VerdictCache } from './verdict-cache';
 import type { Timers } from './timers';
 
 export const RULES_KEY = 'zyRules';
-const RULES_ATTRIBUTE = 'data-zy-rules';
+const RULES_ATTRIBUTE = attributeOf(RULES_KEY);
 
 export interface AnswerGuardSeams {
   doc: Document;
