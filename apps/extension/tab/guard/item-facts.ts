@@ -80,17 +80,33 @@ give([SHORT_KEY], SHORT);
 give(ITEM_NAMES, ITEM);
 give(HEADER_NAMES, HEADER);
 
-// Most of the keys an answer holds have no role. A key's length and first letter, both at hand in
-// the key itself, rule most of them out before the map is asked: for each length, the first letters
-// some key with a role has (bit n for the letter n places after "a"; other letters may share a bit,
-// which only costs the lookup).
-const FIRST_LETTERS = new Uint32Array(64);
-for (const k of ROLES.keys()) if (k.length < 64) FIRST_LETTERS[k.length]! |= 1 << ((k.charCodeAt(0) - 97) & 31);
+// Every key of an answer is looked up, and most have no role. A key's length and first letter,
+// both at hand in the key itself, pick one slot of a table holding the one key with a role that
+// has them, if any, so most lookups end in one comparison of two of the engine's own key strings.
+// Keys sharing a slot with another, and keys too long for the table, are asked of the map.
+const LONGEST = 63;
+const slotOf = (k: string) => (k.length << 5) | ((k.charCodeAt(0) - 97) & 31);
+const KEY_AT: (string | undefined)[] = new Array((LONGEST + 1) << 5).fill(undefined);
+const ROLE_AT = new Int32Array((LONGEST + 1) << 5);
+const SHARED = new Uint8Array((LONGEST + 1) << 5);
+for (const [k, role] of ROLES) {
+  if (k.length > LONGEST) continue;
+  const slot = slotOf(k);
+  if (KEY_AT[slot] === undefined) {
+    KEY_AT[slot] = k;
+    ROLE_AT[slot] = role;
+  } else SHARED[slot] = 1;
+}
 
 function roleOf(k: string): number | undefined {
-  const n = k.length;
-  if (n >= 64) return ROLES.get(k);
-  return (FIRST_LETTERS[n]! >>> ((k.charCodeAt(0) - 97) & 31)) & 1 ? ROLES.get(k) : undefined;
+  if (k.length > LONGEST) return ROLES.get(k);
+  const slot = slotOf(k);
+  const held = KEY_AT[slot];
+  // Asked in this order, the comparison only ever meets two keys, which the engine compares by
+  // identity alone.
+  if (held === undefined) return undefined;
+  if (held === k) return ROLE_AT[slot];
+  return SHARED[slot] === 1 ? ROLES.get(k) : undefined;
 }
 
 interface Walk {
