@@ -2,16 +2,43 @@
 // ("754"), and the length rules a parent set.
 import type { Rules } from './rules-object';
 
-const DIGITS = /^\d+$/;
-const CLOCK = /^(?:(\d+):)?(\d{1,2}):(\d{2})$/;
+const ZERO = 48;
+const NINE = 57;
+const COLON = 58;
 
-/** Seconds in a length written as digits or as a clock; undefined for anything else ("LIVE", "SHORTS"). */
+/**
+ * Seconds in a length written as digits or as a clock; undefined for anything else ("LIVE", "SHORTS").
+ * A clock is "m:ss" or "h:mm:ss", minutes of one or two digits, hours of any number. Read by hand
+ * rather than by pattern: every card of every answer has its length read.
+ */
 export function secondsIn(length: unknown): number | undefined {
   const text = String(length ?? '').trim();
-  if (DIGITS.test(text)) return Number(text);
-  const clock = CLOCK.exec(text);
-  if (!clock) return undefined;
-  return Number(clock[1] ?? 0) * 3600 + Number(clock[2]) * 60 + Number(clock[3]);
+  const n = text.length;
+  if (n === 0) return undefined;
+  // Where the one or two colons are; any other character that is not a digit ends the reading.
+  let first = -1;
+  let second = -1;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === COLON) {
+      if (first < 0) first = i;
+      else if (second < 0) second = i;
+      else return undefined;
+    } else if (c < ZERO || c > NINE) return undefined;
+  }
+  if (first < 0) return Number(text);
+  // Without hours the minutes start the text; with them, hours need a digit of their own.
+  const last = second < 0 ? first : second;
+  const from = second < 0 ? 0 : first + 1;
+  if (from === 1 || last - from < 1 || last - from > 2 || n - last !== 3) return undefined;
+  const hours = second < 0 ? 0 : Number(text.slice(0, first));
+  return hours * 3600 + twoDigits(text, from, last) * 60 + twoDigits(text, last + 1, n);
+}
+
+/** The number the one or two digits from `from` up to `to` write. */
+function twoDigits(text: string, from: number, to: number): number {
+  const ones = text.charCodeAt(to - 1) - ZERO;
+  return to - from === 1 ? ones : (text.charCodeAt(from) - ZERO) * 10 + ones;
 }
 
 export interface LengthRule {
