@@ -1,19 +1,17 @@
 // The guard's sift against JSON.parse of the same text, on YouTube's real answers (0.1 to 0.7 MB)
 // and on 2 MB answers made by repeating their items, under heavy rules: 200 banned channels, 20 word
 // rules and two length rules. Also the whole hook (parse, sift, stringify) and what an address the
-// guard does not watch costs, all in one run.
+// guard does not watch costs, all in one run. Measured in Chromium, on a page at YouTube's address,
+// since the page's own engine is where the guard runs and the parse it is held against is the page's.
 //   npx tsx bench/guard.ts        (or with every bench: npm run bench)
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { makeRules } from '../apps/extension/tab/rules/rules-engine';
+import { chromium } from 'playwright-core';
 import type { Rules } from '../apps/extension/tab/guard/engine';
-import { AnswerGuard, parsed } from '../apps/extension/tab/guard/answer-guard';
-import { ChannelNotes } from '../apps/extension/tab/guard/channel-notes';
-import { hookFetch } from '../apps/extension/tab/guard/fetch-hook';
-import { Sifter } from '../apps/extension/tab/guard/sift';
-import { VerdictCache } from '../apps/extension/tab/guard/verdict-cache';
-import { hookXhr } from '../apps/extension/tab/guard/xhr-hold';
+import { findChromium } from '../scripts/find-chromium';
+import { bundled } from '../test/tankview-demo/browser-bundle';
+import type { Measured } from './support/guard-page';
 
 const CAPTURES = fileURLToPath(new URL('../../shared/fixtures/youtube/', import.meta.url));
 const SIFT_TARGET = 0.3;
@@ -24,15 +22,6 @@ const BIG_BYTES = 2_000_000;
 
 const line = (name: string, ratio: number, target: number, detail: string) =>
   `${name}: ${ratio.toFixed(4)} (target at most ${target}) ${ratio <= target ? 'ok' : 'OVER'} - ${detail}`;
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-/** Milliseconds `run` takes. */
-function clocked(run: () => void): number {
-  const t0 = performance.now();
-  run();
-  return performance.now() - t0;
-}
 
 function answerText(file: string): string {
   const text = readFileSync(join(CAPTURES, file), 'utf8');
@@ -79,15 +68,19 @@ function heavyRules(real: string[]): Rules {
   return { kid: 'k1', banned, filters, shorts: false, games: false };
 }
 
-/** A document element as much as the guard touches of one: the handed-over rules and the notes it writes. */
-function pageRoot(rules: Rules) {
-  const attributes = new Map([['data-zy-rules', JSON.stringify(rules)]]);
-  return { getAttribute: (name: string) => attributes.get(name) ?? null, dataset: {} as Record<string, string> };
+// Served with these headers the page is isolated from other origins, which gives it timers fine
+// enough for a sift of a tenth of a millisecond.
+const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+const PAGE = 'https://www.youtube.com/';
+
+interface PageSide {
+  measure(text: string, rounds: number): Measured;
+  unwatched(address: string, calls: number): { fetch: number; xhr: number };
 }
+type BenchWindow = { benchGuard(rules: Rules): PageSide; bench: PageSide; answers: string[] };
 
 export default async function bench() {
   if (!existsSync(CAPTURES)) throw new Error(`the real captures are missing: expected them in ${CAPTURES}`);
-  const engine = makeRules({ location: { hostname: 'www.youtube.com', pathname: '/' } });
   const real = readdirSync(CAPTURES)
     .filter((f) => f.endsWith('.json') || f.endsWith('.html'))
     .filter((f) => f !== 'index.json')
@@ -100,77 +93,54 @@ export default async function bench() {
   const answers = [...real, ...big];
   const rules = heavyRules(answers.flatMap((a) => channelsIn(a.text)));
 
-  const timers = { now: () => Date.now(), setTimeout: () => 0, clearTimeout: () => {}, setInterval: () => 0 };
-  const root = pageRoot(rules);
-  const doc = { documentElement: root } as unknown as Document;
-  const notes = new ChannelNotes(() => root as unknown as HTMLElement, timers);
-  const cache = new VerdictCache({ viaExtension: async () => undefined, direct: async () => undefined }, timers);
-  const guard = new AnswerGuard({ doc, notes, cache, timers, engine: () => engine });
+  const script = await bundled('bench/support/guard-page.ts');
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    const page = await browser.newPage();
+    await page.route(PAGE, (route) => route.fulfill({ status: 200, contentType: 'text/html', headers: ISOLATED, body: '<!doctype html><html><head></head><body></body></html>' }));
+    await page.goto(PAGE);
+    if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error('the bench page is not isolated: its timers would be too coarse');
+    await page.addScriptTag({ content: script });
+    await page.evaluate((r) => {
+      const w = window as unknown as BenchWindow;
+      w.bench = w.benchGuard(r);
+      w.answers = [];
+    }, rules);
+    // Each answer crosses into the page once; the page holds them all, as a page holds many answers.
+    for (const a of answers) await page.evaluate((text) => void (window as unknown as BenchWindow).answers.push(text), a.text);
+    const measure = (i: number, rounds: number) => page.evaluate(([n, r]) => (window as unknown as BenchWindow).bench.measure((window as unknown as BenchWindow).answers[n]!, r), [i, rounds] as const);
 
-  // The hooks as the page would meet them, over request functions that answer at once.
-  const ready = Promise.resolve(new Response('{}'));
-  const scope = { fetch: (() => ready) as unknown as typeof fetch, Request, Response, Headers } as Parameters<typeof hookFetch>[0];
-  hookFetch(scope, guard);
-  class PlainRequest {
-    open(_method: string, _url: string) {}
-    send(_body?: unknown) {}
-    addEventListener() {}
-  }
-  const page = { XMLHttpRequest: PlainRequest, Event, ProgressEvent: Event } as unknown as Parameters<typeof hookXhr>[0];
-  hookXhr(page, guard);
-  const Hooked = page.XMLHttpRequest as unknown as typeof PlainRequest;
-  const UNWATCHED = 'https://www.youtube.com/api/stats/qoe?event=streamingstats&docid=abc';
-  const CALLS = 20_000;
-  const perCall = (fn: () => void) =>
-    median(
-      Array.from({ length: 9 }, () => {
-        const t0 = performance.now();
-        for (let i = 0; i < CALLS; i++) fn();
-        return (performance.now() - t0) / CALLS;
-      }),
-    );
+    // Warm every path before measuring.
+    for (let round = 0; round < 3; round++) for (let i = 0; i < answers.length; i++) await measure(i, 1);
+    const UNWATCHED = 'https://www.youtube.com/api/stats/qoe?event=streamingstats&docid=abc';
+    const calls = await page.evaluate((address) => (window as unknown as BenchWindow).bench.unwatched(address, 20_000), UNWATCHED);
 
-  // Warm every path before measuring.
-  for (let i = 0; i < 3; i++) for (const a of answers) guard.filteredText(parsed(a.text));
-  const fetchCall = perCall(() => void scope.fetch(UNWATCHED));
-  const xhrCall = perCall(() => {
-    const r = new Hooked();
-    r.open('POST', UNWATCHED);
-    r.send();
-  });
-
-  let worstSift = 0;
-  let worstHook = 0;
-  let worstUnwatched = 0;
-  console.log('answer | KB | parse ms | sift ms | hook ms | sift/parse | hook/parse | removed');
-  for (const a of answers) {
-    const rounds = a.text.length > 1_000_000 ? 15 : 31;
-    const times = { parse: [] as number[], sift: [] as number[], hook: [] as number[] };
-    let removed = 0;
-    // Each round sifts the answer it has just parsed, as the hook does, so that parse and sift meet
-    // the same heap and the same caches: an answer parsed long before, among thirty others still
-    // alive, is slower to walk for reasons the page never sees.
-    for (let r = 0; r < rounds; r++) {
-      let json: unknown;
-      times.parse.push(clocked(() => (json = JSON.parse(a.text))));
-      times.sift.push(clocked(() => (removed = new Sifter({ engine, rules, notes, verdictOf: (v) => cache.entry(v) }).sift(json))));
-      // The answer sifted is let go first: the hook's own parse is all it should have to collect.
-      json = undefined;
-      times.hook.push(clocked(() => guard.filteredText(parsed(a.text))));
+    let worstSift = 0;
+    let worstHook = 0;
+    let worstUnwatched = 0;
+    console.log('answer | KB | parse ms | sift ms | hook ms | sift/parse | hook/parse | removed');
+    for (const [i, a] of answers.entries()) {
+      const { parse, sift, hook, removed } = await measure(i, a.text.length > 1_000_000 ? 15 : 31);
+      worstSift = Math.max(worstSift, sift / parse);
+      worstHook = Math.max(worstHook, hook / parse);
+      worstUnwatched = Math.max(worstUnwatched, Math.max(calls.fetch, calls.xhr) / parse);
+      console.log(
+        `${a.name} | ${(a.text.length / 1024).toFixed(0)} | ${parse.toFixed(2)} | ${sift.toFixed(2)} | ${hook.toFixed(2)} | ${(sift / parse).toFixed(3)} | ${(hook / parse).toFixed(3)} | ${removed}`,
+      );
     }
-    const [parse, sift, hook] = [median(times.parse), median(times.sift), median(times.hook)];
-    worstSift = Math.max(worstSift, sift / parse);
-    worstHook = Math.max(worstHook, hook / parse);
-    worstUnwatched = Math.max(worstUnwatched, Math.max(fetchCall, xhrCall) / parse);
+    console.log(line('guard sift / JSON.parse, worst answer', worstSift, SIFT_TARGET, `${answers.length} answers, ${big.length} of them grown past 2 MB`));
+    console.log(line('guard whole hook (parse, sift, stringify) / JSON.parse, worst answer', worstHook, HOOK_TARGET, 'same answers'));
     console.log(
-      `${a.name} | ${(a.text.length / 1024).toFixed(0)} | ${parse.toFixed(2)} | ${sift.toFixed(2)} | ${hook.toFixed(2)} | ${(sift / parse).toFixed(3)} | ${(hook / parse).toFixed(3)} | ${removed}`,
+      line(
+        'guard on an unwatched address / JSON.parse, worst answer',
+        worstUnwatched,
+        UNWATCHED_TARGET,
+        `request function ${(calls.fetch * 1e6).toFixed(0)} ns, request object ${(calls.xhr * 1e6).toFixed(0)} ns a request`,
+      ),
     );
+  } finally {
+    await browser.close();
   }
-  console.log(line('guard sift / JSON.parse, worst answer', worstSift, SIFT_TARGET, `${answers.length} answers, ${big.length} of them grown past 2 MB`));
-  console.log(line('guard whole hook (parse, sift, stringify) / JSON.parse, worst answer', worstHook, HOOK_TARGET, 'same answers'));
-  console.log(
-    line('guard on an unwatched address / JSON.parse, worst answer', worstUnwatched, UNWATCHED_TARGET, `request function ${(fetchCall * 1e6).toFixed(0)} ns, request object ${(xhrCall * 1e6).toFixed(0)} ns a request`),
-  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await bench();
