@@ -29,7 +29,8 @@ function clocked(run: () => void): number {
 function setUp(rules: Rules) {
   document.documentElement.setAttribute('data-zy-rules', JSON.stringify(rules));
   const engine = makeRules(window);
-  // Timers that never fire: notes and verdict questions are written later, outside what is timed.
+  // Timers that never fire: what they would run later is no part of an answer's cost. The notes
+  // are still written as the hook flushes them, as on YouTube.
   const timers = { now: () => Date.now(), setTimeout: () => 0, clearTimeout: () => {}, setInterval: () => 0 };
   const notes = new ChannelNotes(() => document.documentElement, timers);
   const cache = new VerdictCache({ viaExtension: async () => undefined, direct: async () => undefined }, timers);
